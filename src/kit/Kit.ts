@@ -1,0 +1,126 @@
+import { AssetManager } from './assets/AssetManager';
+import { AudioEngine, RecordingAudioBackend, type AudioBackend } from './audio/AudioEngine';
+import { Director } from './core/Director';
+import { EventTarget } from './core/EventTarget';
+import { setLifecycleHost } from './core/lifecycleHost';
+import { Logger } from './core/Logger';
+import { Scheduler } from './core/Scheduler';
+import { Timers } from './core/Timers';
+import { TouchManager } from './input/TouchManager';
+import { Screen } from './screen/Screen';
+import { KeyValueStore, MemoryBackend, type KeyValueBackend } from './storage/KeyValueStore';
+import { setTweenDriver } from './tween/Tween';
+import { TweenSystem } from './tween/TweenSystem';
+
+/** Host lifecycle events, emitted on `kit.host` by the runtime. */
+export const HostEvent = {
+  /** The game came back to the foreground. */
+  SHOW: 'host-show',
+  /** The game went to the background. */
+  HIDE: 'host-hide',
+} as const;
+
+/** What the running environment is. */
+export class SystemInfo {
+  /** True in a web browser (the browser runtime sets it). @default false */
+  isBrowser = false;
+  /** True on a phone or tablet. @default false */
+  isMobile = false;
+  /** "android", "ios", "windows", "mac", "linux" or "unknown". */
+  os = 'unknown';
+  /** The runtime: "headless", "browser", or a host's name. */
+  runtime = 'headless';
+  /** Device-motion events are on. */
+  deviceMotionEnabled = false;
+  /** The collision manager is on. */
+  collisionEnabled = false;
+  private _wallAtStart = 0;
+  private _clockMs = 0;
+
+  /** Wall-clock milliseconds since the epoch, advancing with the kit clock. */
+  now(): number {
+    return this._wallAtStart + this._clockMs;
+  }
+
+  /** Sets the wall clock (tests: "it is 23:59"). */
+  setNow(ms: number): void {
+    this._wallAtStart = ms - this._clockMs;
+  }
+
+  setDeviceMotionEnabled(on: boolean): void {
+    this.deviceMotionEnabled = on;
+  }
+
+  /** @internal */
+  _advance(ms: number): void {
+    this._clockMs += ms;
+  }
+}
+
+/** Backends a runtime installs when it resets the kit. */
+export interface KitBackends {
+  storage?: KeyValueBackend;
+  audio?: AudioBackend;
+  /** Wall clock at start, ms since the epoch. @default 0 */
+  now?: number;
+}
+
+/**
+ * The kit's shared services: one instance, `kit`, reset by each runtime (tests reset it
+ * between cases so runs never leak into each other).
+ */
+export class Kit {
+  log!: Logger;
+  scheduler!: Scheduler;
+  timers!: Timers;
+  tweens!: TweenSystem;
+  input!: TouchManager;
+  director!: Director;
+  screen!: Screen;
+  assets!: AssetManager;
+  audio!: AudioEngine;
+  storage!: KeyValueStore;
+  sys!: SystemInfo;
+  /** Host show / hide events (`HostEvent`). */
+  host!: EventTarget;
+
+  constructor() {
+    this.reset();
+  }
+
+  /** Throws away all state and starts fresh with the given backends. */
+  reset(backends: KitBackends = {}): void {
+    this.tweens?.clear();
+    this.scheduler?.clear();
+    this.timers?.clear();
+    this.log = new Logger();
+    this.scheduler = new Scheduler();
+    this.timers = new Timers();
+    this.tweens = new TweenSystem();
+    this.input = new TouchManager();
+    this.screen = new Screen();
+    this.sys = new SystemInfo();
+    this.sys.setNow(backends.now ?? 0);
+    this.host = new EventTarget();
+    this.assets = new AssetManager(this.log);
+    this.storage = new KeyValueStore(backends.storage ?? new MemoryBackend(), this.log);
+    this.audio = new AudioEngine(backends.audio ?? new RecordingAudioBackend(this.timers));
+    this.director = new Director(this.scheduler, this.timers, this.tweens, this.input, this.log);
+    setLifecycleHost(this.director);
+    setTweenDriver(this.tweens);
+  }
+
+  /** Runs one frame of `dtMs` on the kit clock (the runtimes' loop calls this). */
+  step(dtMs: number): void {
+    this.sys._advance(dtMs);
+    this.director.tick(dtMs);
+  }
+
+  /** Node at a path from the running scene ("Canvas/gamePnl"), or null. */
+  find(path: string): import('./core/Node').Node | null {
+    return this.director.find(path);
+  }
+}
+
+/** The kit. */
+export const kit = new Kit();

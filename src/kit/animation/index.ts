@@ -1,0 +1,3 @@
+export * from './AnimationClip';
+export * from './Animation';
+export * from './SkeletonPlayer';

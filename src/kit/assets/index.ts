@@ -1,0 +1,3 @@
+export * from './Asset';
+export * from './AssetBundle';
+export * from './AssetManager';

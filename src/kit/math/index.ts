@@ -1,0 +1,3 @@
+export * from './Vec2';
+export * from './Color';
+export * from './Mat2D';

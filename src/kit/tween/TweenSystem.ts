@@ -1,0 +1,50 @@
+import type { TweenDriver, TweenRunner } from './Tween';
+
+/** Runs every started tween once per frame; stopping and pausing work by target. */
+export class TweenSystem implements TweenDriver {
+  private _runners: TweenRunner[] = [];
+  private _pausedTargets = new Set<object>();
+
+  add(r: TweenRunner): void {
+    if (this._pausedTargets.has(r.target)) r.paused = true;
+    this._runners.push(r);
+  }
+
+  remove(r: TweenRunner): void {
+    r.done = true;
+  }
+
+  /** Number of tweens in flight. */
+  get count(): number {
+    return this._runners.filter((r) => !r.done).length;
+  }
+
+  stopAllByTarget(target: object): void {
+    for (const r of this._runners) if (r.target === target) r.done = true;
+  }
+
+  pauseTarget(target: object): void {
+    this._pausedTargets.add(target);
+    for (const r of this._runners) if (r.target === target) r.paused = true;
+  }
+
+  resumeTarget(target: object): void {
+    this._pausedTargets.delete(target);
+    for (const r of this._runners) if (r.target === target) r.paused = false;
+  }
+
+  clear(): void {
+    for (const r of this._runners) r.done = true;
+    this._runners = [];
+    this._pausedTargets.clear();
+  }
+
+  update(dtSec: number): void {
+    const list = this._runners;
+    for (let i = 0; i < list.length; i++) {
+      const r = list[i]!;
+      if (!r.done && !r.paused) r.step(dtSec);
+    }
+    if (list.some((r) => r.done)) this._runners = this._runners.filter((r) => !r.done);
+  }
+}

@@ -1,0 +1,124 @@
+import { Component, registerComponent } from '../core/Component';
+import { markVisualDirty } from '../core/renderState';
+
+/** What a label does with text wider or taller than its node. */
+export type LabelOverflow = 'none' | 'clamp' | 'shrink' | 'resize-height';
+export type HorizontalAlign = 'left' | 'center' | 'right';
+export type VerticalAlign = 'top' | 'center' | 'bottom';
+
+/** Default stacks: phones first, then the Noto faces Debian ships. */
+export const FONT_SANS = '"PingFang SC", "Hiragino Sans GB", "Noto Sans CJK SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif';
+export const FONT_SERIF = '"Songti SC", "Noto Serif CJK SC", "Source Han Serif SC", SimSun, serif';
+/** Regular-script faces where available; Debian has none, so it falls back to the serif face. */
+export const FONT_KAI = 'KaiTi, STKaiti, "Kaiti SC", "AR PL UKai CN", "Noto Serif CJK SC", serif';
+
+/** A text. Drawing (with wrapping and measuring) is the renderer's; this holds what to draw. */
+export class Label extends Component {
+  static override componentName = 'Label';
+
+  private _string = '';
+  private _fontSize = 40;
+  private _fontFamily = FONT_SANS;
+  private _lineHeight = 0;
+  private _overflow: LabelOverflow = 'none';
+  private _hAlign: HorizontalAlign = 'center';
+  private _vAlign: VerticalAlign = 'center';
+  private _bold = false;
+  private _wrap = false;
+
+  /** The text shown. */
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string | number) {
+    const s = String(v ?? '');
+    if (s === this._string) return;
+    this._string = s;
+    markVisualDirty();
+  }
+
+  /** @default 40 */
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._set('_fontSize', v);
+  }
+
+  /** CSS font family stack. */
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    this._set('_fontFamily', v);
+  }
+
+  /** Line height in pixels; 0 means 1.2 × font size. @default 0 */
+  get lineHeight(): number {
+    return this._lineHeight || Math.round(this._fontSize * 1.2);
+  }
+  set lineHeight(v: number) {
+    this._set('_lineHeight', v);
+  }
+
+  /** @default 'none' */
+  get overflow(): LabelOverflow {
+    return this._overflow;
+  }
+  set overflow(v: LabelOverflow) {
+    this._set('_overflow', v);
+  }
+
+  /** @default 'center' */
+  get horizontalAlign(): HorizontalAlign {
+    return this._hAlign;
+  }
+  set horizontalAlign(v: HorizontalAlign) {
+    this._set('_hAlign', v);
+  }
+
+  /** @default 'center' */
+  get verticalAlign(): VerticalAlign {
+    return this._vAlign;
+  }
+  set verticalAlign(v: VerticalAlign) {
+    this._set('_vAlign', v);
+  }
+
+  /** @default false */
+  get bold(): boolean {
+    return this._bold;
+  }
+  set bold(v: boolean) {
+    this._set('_bold', v);
+  }
+
+  /** Wrap lines at the node's width (always on for clamp, shrink and resize-height). @default false */
+  get enableWrapText(): boolean {
+    return this._wrap || this._overflow === 'clamp' || this._overflow === 'shrink' || this._overflow === 'resize-height';
+  }
+  set enableWrapText(v: boolean) {
+    this._set('_wrap', v);
+  }
+
+  /** The CSS font shorthand for this label at a size. */
+  cssFont(size = this._fontSize): string {
+    return `${this._bold ? 'bold ' : ''}${size}px ${this._fontFamily}`;
+  }
+
+  override onEnable(): void {
+    markVisualDirty();
+  }
+
+  override onDisable(): void {
+    markVisualDirty();
+  }
+
+  private _set(k: string, v: unknown): void {
+    const self = this as unknown as Record<string, unknown>;
+    if (self[k] === v) return;
+    self[k] = v;
+    markVisualDirty();
+  }
+}
+registerComponent(Label);
