@@ -6,7 +6,7 @@ import { Node, type NodeOptions } from './Node';
 /** A reference to a node (or one of its components) of the same tree, by path from the tree's root. */
 export class NodeRef {
   constructor(
-    /** Slash path from the root; "" is the root itself. */
+    /** Slash path from the tree's root ("" is the root), or from the component's own node when it starts with "./". */
     readonly path: string,
     /** When given, the reference is to this component of the node. */
     readonly component?: ComponentClass | string,
@@ -53,7 +53,7 @@ export function instantiate(source: Prefab | NodeDef | Node): Node {
   const pending: Array<{ comp: Component; props: Record<string, unknown> }> = [];
   const root = buildNode(def, pending);
   for (const { comp, props } of pending) {
-    for (const [k, v] of Object.entries(props)) (comp as any)[k] = resolveValue(v, root);
+    for (const [k, v] of Object.entries(props)) (comp as any)[k] = resolveValue(v, root, comp.node);
   }
   return root;
 }
@@ -75,19 +75,22 @@ function buildNode(def: NodeDef, pending: Array<{ comp: Component; props: Record
   return node;
 }
 
-function resolveValue(v: unknown, root: Node): unknown {
+function resolveValue(v: unknown, root: Node, own: Node): unknown {
   if (v instanceof NodeRef) {
-    const n = v.path === '' || v.path === '.' ? root : root.getChildByPath(v.path);
+    const local = v.path === '.' || v.path.startsWith('./');
+    const base = local ? own : root;
+    const path = local ? v.path.slice(1) : v.path;
+    const n = path === '' || path === '/' ? base : base.getChildByPath(path);
     if (!n) throw new Error(`instantiate: reference to missing node "${v.path}"`);
     if (!v.component) return n;
     const c = n.getComponent(v.component as ComponentClass);
     if (!c) throw new Error(`instantiate: "${v.path}" has no ${String(typeof v.component === 'string' ? v.component : v.component.componentName)}`);
     return c;
   }
-  if (Array.isArray(v)) return v.map((x) => resolveValue(x, root));
+  if (Array.isArray(v)) return v.map((x) => resolveValue(x, root, own));
   if (isPlainObject(v)) {
     const o: Record<string, unknown> = {};
-    for (const [k, x] of Object.entries(v)) o[k] = resolveValue(x, root);
+    for (const [k, x] of Object.entries(v)) o[k] = resolveValue(x, root, own);
     return o;
   }
   return v;

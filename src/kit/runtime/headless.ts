@@ -45,7 +45,7 @@ export class HeadlessRuntime {
     kit.screen.setWindowSize(options.width ?? 750, options.height ?? 1334);
   }
 
-  /** Kit clock time run so far, ms. */
+  /** Kit clock time run so far, ms (during a frame: including that frame). */
   elapsed = 0;
 
   /** Launches a scene at once. */
@@ -66,8 +66,8 @@ export class HeadlessRuntime {
     while (left > 1e-9) {
       const dt = left >= FRAME_MS - 1e-9 ? FRAME_MS : left;
       await this.settle();
-      kit.step(dt);
       this.elapsed += dt;
+      kit.step(dt);
       left -= dt;
     }
     await this.settle();
@@ -77,8 +77,8 @@ export class HeadlessRuntime {
   async frames(n: number): Promise<void> {
     for (let i = 0; i < n; i++) {
       await this.settle();
-      kit.step(FRAME_MS);
       this.elapsed += FRAME_MS;
+      kit.step(FRAME_MS);
     }
     await this.settle();
   }

@@ -32,6 +32,9 @@ export function setTweenDriver(d: TweenDriver | null): void {
 
 type Props = Record<string, unknown>;
 
+// Frame steps like 1/60 s do not sum exactly; a step boundary this close counts as reached.
+const EPS = 1e-7;
+
 /**
  * A chainable tween of numeric properties (and {x, y} points and colours) of any object.
  * @example tween(node).to(0.3, { scale: 1.2 }, { easing: 'quadOut' }).to(0.3, { scale: 1 }).start();
@@ -165,9 +168,9 @@ export class TweenRunner {
     }
     this.elapsed += dt;
     const d = this._action.duration;
-    this._action.update(this.target, Math.min(this.elapsed, d));
-    if (this.elapsed >= d - 1e-9) return this.finish();
-    return false;
+    const ending = this.elapsed >= d - EPS;
+    this._action.update(this.target, ending ? d : this.elapsed);
+    return ending ? this.finish() : false;
   }
 
   private finish(): boolean {
@@ -249,13 +252,13 @@ class SequenceAction implements Action {
     for (let i = 0; i < this._cursor; i++) offset += this._children[i]!.duration;
     while (this._cursor < this._children.length) {
       const a = this._children[this._cursor]!;
-      if (t < offset) return;
+      if (t < offset - EPS) return;
       if (this._started !== this._cursor) {
         this._started = this._cursor;
         a.begin(target);
       }
       const local = t - offset;
-      if (local >= a.duration) {
+      if (local >= a.duration - EPS) {
         a.update(target, a.duration);
         offset += a.duration;
         this._cursor++;
@@ -308,7 +311,7 @@ class RepeatAction implements Action {
       }
       return;
     }
-    const target_it = Math.min(Math.floor(t / d), this._times - 1);
+    const target_it = Math.min(Math.floor((t + EPS) / d), this._times - 1);
     while (this._iteration < target_it) {
       this._body.update(target, d);
       this._iteration++;

@@ -1,0 +1,198 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AssetBundle, JsonAsset, Prefab, instantiate, ref, Label, Node, KeyValueStore, MemoryBackend, Logger, Screen, AudioClip } from '../../src/kit';
+import { createHeadlessRuntime } from '../../src/kit/runtime/headless';
+import { calls, Probe, probeNode, scene } from './helpers';
+
+beforeEach(() => {
+  calls.length = 0;
+});
+
+describe('director scenes', () => {
+  it('should destroy the old scene and load the new one on loadScene', async () => {
+    const rt = createHeadlessRuntime();
+    rt.kit.director.registerScene(scene([probeNode('old')], 'One'));
+    rt.kit.director.registerScene('Two', async () => scene([probeNode('new')], 'Two'));
+    expect(await rt.loadScene('One')).toBe(true);
+    calls.length = 0;
+    expect(await rt.kit.director.preloadScene('Two')).toBeNull();
+    expect(await rt.loadScene('Two')).toBe(true);
+    expect(calls).toEqual(['old:onDisable', 'old:onDestroy', 'new:onLoad', 'new:onEnable']);
+    expect(rt.kit.director.sceneName).toBe('Two');
+    expect(rt.find('Canvas/new')).not.toBeNull();
+  });
+
+  it('should report a missing scene as an error, not a throw', async () => {
+    const rt = createHeadlessRuntime();
+    expect(await rt.kit.director.preloadScene('Nowhere')).toBeInstanceOf(Error);
+    let err: Error | null = null;
+    expect(await rt.kit.director.loadScene('Nowhere', (e) => (err = e))).toBe(false);
+    expect(err).toBeInstanceOf(Error);
+  });
+
+  it('should size the Canvas to the visible area for fit height and fit width', () => {
+    const rt = createHeadlessRuntime({ width: 375, height: 812 });
+    rt.runScene(scene([]));
+    const canvas = rt.node('Canvas');
+    expect(canvas.height).toBeCloseTo(1334);
+    expect(canvas.width).toBeCloseTo((375 * 1334) / 812);
+    rt.kit.screen.setDesignResolution(750, 1334, 'width');
+    expect(canvas.width).toBeCloseTo(750);
+    expect(canvas.height).toBeCloseTo(1624);
+    expect(canvas.y).toBeCloseTo(812);
+  });
+});
+
+describe('screen', () => {
+  it('should map page points to world points and back', () => {
+    const s = new Screen();
+    s.setWindowSize(375, 667);
+    const w = s.toWorld(0, 0);
+    expect(w.x).toBeCloseTo(0);
+    expect(w.y).toBeCloseTo(1334);
+    const p = s.toPage(375, 667);
+    expect(p.x).toBeCloseTo(187.5);
+    expect(p.y).toBeCloseTo(333.5);
+  });
+});
+
+describe('prefabs', () => {
+  const card = new Prefab('card', {
+    name: 'card',
+    width: 200,
+    height: 100,
+    components: [{ type: Probe, props: { tag: 'card', title: ref('title', Label), self: ref('') } }],
+    children: [{ name: 'title', y: 20, color: '#ff0000', components: [{ type: Label, props: { string: '标题' } }] }],
+  });
+
+  it('should build a fresh tree each time with references resolved inside it', () => {
+    createHeadlessRuntime();
+    const a = instantiate(card);
+    const b = instantiate(card);
+    const pa = a.getComponent(Probe)! as Probe & { title: Label; self: Node };
+    const pb = b.getComponent(Probe)! as Probe & { title: Label; self: Node };
+    expect(pa.title).toBe(a.getChildByName('title')!.getComponent(Label));
+    expect(pa.self).toBe(a);
+    expect(pb.title).not.toBe(pa.title);
+    expect(a.getChildByName('title')!.color.r).toBe(255);
+  });
+
+  it('should deep-copy a live node and remap references into the copy', () => {
+    createHeadlessRuntime();
+    const a = instantiate(card);
+    a.getChildByName('title')!.getComponent(Label)!.string = '改过';
+    const c = instantiate(a);
+    const pc = c.getComponent(Probe)! as Probe & { title: Label };
+    expect(pc.title.string).toBe('改过');
+    expect(pc.title.node.parent).toBe(c);
+  });
+
+  it('should refuse a reference to a missing node', () => {
+    createHeadlessRuntime();
+    expect(() => instantiate({ name: 'x', components: [{ type: Probe, props: { t: ref('nope') } }] })).toThrow(/missing node/);
+  });
+});
+
+describe('node tree', () => {
+  it('should keep paths, sibling order and cycles honest', () => {
+    const root = new Node('root');
+    const a = root.addChild(new Node('a'));
+    const b = root.addChild(new Node('b'));
+    const c = a.addChild(new Node('c'));
+    expect(root.getChildByPath('a/c')).toBe(c);
+    b.setSiblingIndex(0);
+    expect(root.children.map((n) => n.name)).toEqual(['b', 'a']);
+    expect(() => c.addChild(a)).toThrow(/cycle/);
+    b.addChild(c); // reparenting detaches first
+    expect(a.children).toHaveLength(0);
+    expect(c.parent).toBe(b);
+  });
+
+  it('should convert between world and node space through rotation and scale', () => {
+    const root = new Node('root');
+    const p = root.addChild(new Node('p', { x: 100, y: 50, angle: 90, scaleX: 2, scaleY: 2 }));
+    const w = p.convertToWorldSpaceAR({ x: 10, y: 0 });
+    expect(w.x).toBeCloseTo(100);
+    expect(w.y).toBeCloseTo(70);
+    const back = p.convertToNodeSpaceAR(w);
+    expect(back.x).toBeCloseTo(10);
+    expect(back.y).toBeCloseTo(0);
+  });
+});
+
+describe('assets', () => {
+  it('should load by path and folder, cache, and fail with values for missing things', async () => {
+    const rt = createHeadlessRuntime();
+    let made = 0;
+    rt.kit.assets.registerBundle('pack', async () => ({
+      default: new AssetBundle('pack', {
+        'data/a': () => {
+          made++;
+          return new JsonAsset('a', { n: 1 });
+        },
+        'data/b': new JsonAsset('b', { n: 2 }),
+        'sfx/ding': new AudioClip('ding', undefined, 0.3),
+      }),
+    }));
+    const got = await rt.kit.assets.loadBundle('pack');
+    expect(got.ok).toBe(true);
+    const pack = got.ok ? got.value : null!;
+    const a1 = await pack.load('data/a', JsonAsset);
+    const a2 = await pack.load('data/a', JsonAsset);
+    expect(a1.ok && a2.ok && a1.value === a2.value).toBe(true);
+    expect(made).toBe(1);
+    const dir = await pack.loadDir('data', JsonAsset);
+    expect(dir.ok ? dir.value.map((x) => x.name) : []).toEqual(['a', 'b']);
+    const wrongType = await pack.load('sfx/ding', JsonAsset);
+    expect(wrongType.ok).toBe(false);
+    const missing = await pack.load('data/zzz');
+    expect(missing.ok).toBe(false);
+    let cbErr: Error | null = null;
+    await rt.kit.assets.loadBundle('nope', (e) => (cbErr = e));
+    expect(cbErr).toBeInstanceOf(Error);
+  });
+
+  it('should let a package that failed be retried', async () => {
+    const rt = createHeadlessRuntime();
+    let tries = 0;
+    rt.kit.assets.registerBundle('flaky', async () => {
+      if (tries++ === 0) throw new Error('network down');
+      return new AssetBundle('flaky');
+    });
+    expect((await rt.kit.assets.loadBundle('flaky')).ok).toBe(false);
+    expect((await rt.kit.assets.loadBundle('flaky')).ok).toBe(true);
+  });
+});
+
+describe('storage', () => {
+  it('should log and swallow a write the store refuses', () => {
+    const backend = new MemoryBackend();
+    backend.quota = 10;
+    const log = new Logger();
+    const store = new KeyValueStore(backend, log);
+    expect(store.setItem('k', 'short')).toBe(true);
+    expect(store.setItem('big', 'x'.repeat(100))).toBe(false);
+    expect(store.getItem('big')).toBeNull();
+    expect(log.lines()[0]).toMatch(/write refused: big/);
+    store.clear();
+    expect(store.entries()).toEqual({});
+  });
+});
+
+describe('audio', () => {
+  it('should keep one music track, end effects after their length, and stop everything', async () => {
+    const rt = createHeadlessRuntime();
+    const bgm = new AudioClip('bgm', undefined, 30);
+    const ding = new AudioClip('ding', undefined, 0.5);
+    const m1 = rt.kit.audio.playMusic(bgm);
+    const m2 = rt.kit.audio.playMusic(bgm);
+    expect(rt.kit.audio.getState(m1)).toBe('stopped');
+    const fx = rt.kit.audio.playEffect(ding);
+    rt.kit.audio.pause(m2);
+    expect(rt.kit.audio.getState(m2)).toBe('paused');
+    await rt.advance(600);
+    expect(rt.kit.audio.getState(fx)).toBe('stopped');
+    rt.kit.audio.stopAll();
+    expect(rt.kit.audio.isMusicPlaying()).toBe(false);
+    expect(rt.audio.played()).toEqual(['bgm', 'bgm', 'ding']);
+  });
+});
