@@ -1,0 +1,5 @@
+import type { PlatformName } from './config';
+import type { Adapter } from './types';
+
+/** The adapter of each host that has one; meizu, huawei and native have none. */
+export const adapters: Partial<Record<PlatformName, Adapter>> = {};
