@@ -25,14 +25,15 @@ interface Entry {
 export class Scheduler {
   private _entries: Entry[] = [];
   private _paused = new Set<object>();
+  // Destroying a tree unschedules node by node; the index keeps that from scanning every entry.
+  private _byTarget = new Map<object, Set<Entry>>();
 
   schedule(target: object, callback: (dt: number) => void, intervalSec = 0, repeat = REPEAT_FOREVER, delaySec = 0): void {
     if (typeof callback !== 'function') throw new Error('Scheduler.schedule: callback must be a function');
-    const existing = this._entries.find((e) => !e.dead && e.target === target && e.callback === callback);
-    if (existing) existing.dead = true; // rescheduling replaces, as node/component kits do
+    this.unschedule(target, callback); // rescheduling replaces, as node/component kits do
     const intervalMs = Math.max(0, intervalSec * 1000);
     const delayMs = Math.max(0, delaySec * 1000);
-    this._entries.push({
+    const entry: Entry = {
       target,
       callback,
       intervalMs,
@@ -40,7 +41,11 @@ export class Scheduler {
       waitMs: delayMs > 0 ? delayMs : intervalMs,
       sinceMs: 0,
       dead: false,
-    });
+    };
+    this._entries.push(entry);
+    let set = this._byTarget.get(target);
+    if (!set) this._byTarget.set(target, (set = new Set()));
+    set.add(entry);
   }
 
   scheduleOnce(target: object, callback: (dt: number) => void, delaySec = 0): void {
@@ -48,16 +53,24 @@ export class Scheduler {
   }
 
   unschedule(target: object, callback: (dt: number) => void): void {
-    for (const e of this._entries) if (e.target === target && e.callback === callback) e.dead = true;
+    const set = this._byTarget.get(target);
+    if (!set) return;
+    for (const e of set) {
+      if (e.callback !== callback) continue;
+      e.dead = true;
+      set.delete(e);
+    }
   }
 
   unscheduleAllForTarget(target: object): void {
-    for (const e of this._entries) if (e.target === target) e.dead = true;
+    for (const e of this._byTarget.get(target) ?? []) e.dead = true;
+    this._byTarget.delete(target);
     this._paused.delete(target);
   }
 
   isScheduled(target: object, callback: (dt: number) => void): boolean {
-    return this._entries.some((e) => !e.dead && e.target === target && e.callback === callback);
+    for (const e of this._byTarget.get(target) ?? []) if (!e.dead && e.callback === callback) return true;
+    return false;
   }
 
   pauseTarget(target: object): void {
@@ -72,6 +85,7 @@ export class Scheduler {
   clear(): void {
     for (const e of this._entries) e.dead = true;
     this._entries = [];
+    this._byTarget.clear();
     this._paused.clear();
   }
 
@@ -97,6 +111,14 @@ export class Scheduler {
         if (++guard > 10000) break;
       }
     }
-    if (this._entries.some((e) => e.dead)) this._entries = this._entries.filter((e) => !e.dead);
+    if (this._entries.some((e) => e.dead)) {
+      this._entries = this._entries.filter((e) => {
+        if (!e.dead) return true;
+        const set = this._byTarget.get(e.target);
+        set?.delete(e);
+        if (set && !set.size) this._byTarget.delete(e.target);
+        return false;
+      });
+    }
   }
 }

@@ -4,10 +4,15 @@ import type { TweenDriver, TweenRunner } from './Tween';
 export class TweenSystem implements TweenDriver {
   private _runners: TweenRunner[] = [];
   private _pausedTargets = new Set<object>();
+  // Destroying a tree stops tweens node by node; an index keeps that from scanning every runner.
+  private _byTarget = new Map<object, Set<TweenRunner>>();
 
   add(r: TweenRunner): void {
     if (this._pausedTargets.has(r.target)) r.paused = true;
     this._runners.push(r);
+    let set = this._byTarget.get(r.target);
+    if (!set) this._byTarget.set(r.target, (set = new Set()));
+    set.add(r);
   }
 
   remove(r: TweenRunner): void {
@@ -20,22 +25,26 @@ export class TweenSystem implements TweenDriver {
   }
 
   stopAllByTarget(target: object): void {
-    for (const r of this._runners) if (r.target === target) r.done = true;
+    const set = this._byTarget.get(target);
+    if (!set) return;
+    for (const r of set) r.done = true;
+    this._byTarget.delete(target);
   }
 
   pauseTarget(target: object): void {
     this._pausedTargets.add(target);
-    for (const r of this._runners) if (r.target === target) r.paused = true;
+    for (const r of this._byTarget.get(target) ?? []) r.paused = true;
   }
 
   resumeTarget(target: object): void {
     this._pausedTargets.delete(target);
-    for (const r of this._runners) if (r.target === target) r.paused = false;
+    for (const r of this._byTarget.get(target) ?? []) r.paused = false;
   }
 
   clear(): void {
     for (const r of this._runners) r.done = true;
     this._runners = [];
+    this._byTarget.clear();
     this._pausedTargets.clear();
   }
 
@@ -45,6 +54,14 @@ export class TweenSystem implements TweenDriver {
       const r = list[i]!;
       if (!r.done && !r.paused) r.step(dtSec);
     }
-    if (list.some((r) => r.done)) this._runners = this._runners.filter((r) => !r.done);
+    if (list.some((r) => r.done)) {
+      this._runners = this._runners.filter((r) => {
+        if (!r.done) return true;
+        const set = this._byTarget.get(r.target);
+        set?.delete(r);
+        if (set && !set.size) this._byTarget.delete(r.target);
+        return false;
+      });
+    }
   }
 }
