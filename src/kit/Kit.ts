@@ -7,6 +7,7 @@ import { Logger } from './core/Logger';
 import { Scheduler } from './core/Scheduler';
 import { Timers } from './core/Timers';
 import { TouchManager } from './input/TouchManager';
+import { PhysicsWorld } from './physics/PhysicsWorld';
 import { Screen } from './screen/Screen';
 import { KeyValueStore, MemoryBackend, type KeyValueBackend } from './storage/KeyValueStore';
 import { setTweenDriver } from './tween/Tween';
@@ -81,6 +82,8 @@ export class Kit {
   audio!: AudioEngine;
   storage!: KeyValueStore;
   sys!: SystemInfo;
+  /** The physics world (off until `physics.enabled`). */
+  physics!: PhysicsWorld;
   /** Host show / hide events (`HostEvent`). */
   host!: EventTarget;
 
@@ -102,6 +105,7 @@ export class Kit {
     this.sys = new SystemInfo();
     this.sys.setNow(backends.now ?? 0);
     this.host = new EventTarget();
+    this.physics = new PhysicsWorld();
     this.assets = new AssetManager(this.log);
     this.storage = new KeyValueStore(backends.storage ?? new MemoryBackend(), this.log);
     this.audio = new AudioEngine(backends.audio ?? new RecordingAudioBackend(this.timers));
@@ -114,6 +118,7 @@ export class Kit {
   step(dtMs: number): void {
     this.sys._advance(dtMs);
     this.director.tick(dtMs);
+    if (!this.director.isPaused()) this.physics.step(dtMs / 1000);
   }
 
   /** Node at a path from the running scene ("Canvas/gamePnl"), or null. */

@@ -1,0 +1,3 @@
+export * from './PhysicsWorld';
+export * from './RigidBody';
+export * from './Collider';
