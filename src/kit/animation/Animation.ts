@@ -18,6 +18,8 @@ export class AnimationState {
   wrapMode: WrapMode;
   isPlaying = false;
   isPaused = false;
+  /** @internal The reverse wrap mode was set by playBackwards, not by the user. */
+  _backwards = false;
   private _elapsed = 0;
 
   constructor(
@@ -108,11 +110,12 @@ export class Animation extends Component {
   play(name?: string, startTime = 0): AnimationState | null {
     const s = this._resolve(name);
     if (!s) return null;
-    this._current = s;
-    s._begin(startTime);
-    this._apply(s);
-    this.node.emit(AnimationEvent.PLAY, s);
-    return s;
+    // A forward play after playBackwards plays forwards again.
+    if (s._backwards) {
+      s.wrapMode = s.clip.wrapMode;
+      s._backwards = false;
+    }
+    return this._start(s, startTime);
   }
 
   /** Plays a clip backwards from its end. */
@@ -120,7 +123,16 @@ export class Animation extends Component {
     const s = this._resolve(name);
     if (!s) return null;
     s.wrapMode = 'reverse';
-    return this.play(s.name, 0);
+    s._backwards = true;
+    return this._start(s, 0);
+  }
+
+  private _start(s: AnimationState, startTime: number): AnimationState {
+    this._current = s;
+    s._begin(startTime);
+    this._apply(s);
+    this.node.emit(AnimationEvent.PLAY, s);
+    return s;
   }
 
   stop(): void {

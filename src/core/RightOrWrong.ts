@@ -1,0 +1,22 @@
+import { Component, kit, registerComponent } from '../kit';
+
+/** How long an answer mark shows, ms. */
+export const MARK_LIFETIME_MS = 500;
+
+/** The tick placed on a right answer: removes its node half a second after it starts. */
+export class RightOrWrong extends Component {
+  static override componentName = 'RightOrWrong';
+  private _timer: number | null = null;
+
+  override start(): void {
+    this._timer = kit.timers.after(MARK_LIFETIME_MS, () => {
+      this._timer = null;
+      if (this.node.isValid) this.node.destroy();
+    });
+  }
+
+  override onDestroy(): void {
+    kit.timers.cancel(this._timer);
+  }
+}
+registerComponent(RightOrWrong);
