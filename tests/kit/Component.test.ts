@@ -71,6 +71,22 @@ describe('component lifecycle', () => {
     expect(calls.slice(3)).toEqual(['a:onEnable', 'a:start', 'a:update', 'a:lateUpdate']);
   });
 
+  it('should update a component once per frame however often it is toggled', async () => {
+    const rt = createHeadlessRuntime();
+    rt.runScene(scene([probeNode('a')]));
+    await rt.frames(1);
+    const p = rt.node('Canvas/a').getComponent(Probe)!;
+    p.enabled = false;
+    p.enabled = true;
+    await rt.frames(1);
+    p.enabled = false;
+    await rt.frames(1);
+    p.enabled = true;
+    calls.length = 0;
+    await rt.frames(1);
+    expect(calls.filter((c) => c === 'a:update')).toHaveLength(1);
+  });
+
   it('should find components by class and by registered name, through subclasses', () => {
     createHeadlessRuntime();
     class Special extends Probe {

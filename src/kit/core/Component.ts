@@ -41,6 +41,8 @@ export class Component {
   _live = false;
   /** @internal */
   _destroyed = false;
+  /** @internal listed for update/lateUpdate by the director */
+  _inUpdateList = false;
 
   /** The component's own switch. @default true */
   get enabled(): boolean {

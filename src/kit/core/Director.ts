@@ -184,25 +184,28 @@ export class Director extends EventTarget implements LifecycleHost {
   }
 
   private _compact(): void {
-    if (this._updating.some((c) => !c.enabledInHierarchy)) this._updating = this._updating.filter((c) => c.enabledInHierarchy);
-    if (this._late.some((c) => !c.enabledInHierarchy)) this._late = this._late.filter((c) => c.enabledInHierarchy);
+    const keep = (c: Component): boolean => c.enabledInHierarchy;
+    if (!this._updating.every(keep) || !this._late.every(keep)) {
+      for (const c of this._updating) if (!c.enabledInHierarchy) c._inUpdateList = false;
+      for (const c of this._late) if (!c.enabledInHierarchy) c._inUpdateList = false;
+      this._updating = this._updating.filter(keep);
+      this._late = this._late.filter(keep);
+    }
   }
 
   // ---- lifecycle host --------------------------------------------------------------------
 
   componentEnabled(c: Component): void {
     if (!c._started) this._toStart.push(c);
+    if (c._inUpdateList) return;
+    // Disabled components are dropped from the lists lazily at the end of a frame.
+    c._inUpdateList = true;
     const proto = Object.getPrototypeOf(c);
-    if (proto.update !== BASE_UPDATE && !this._updating.includes(c)) this._updating.push(c);
-    if (proto.lateUpdate !== BASE_LATE && !this._late.includes(c)) this._late.push(c);
+    if (proto.update !== BASE_UPDATE) this._updating.push(c);
+    if (proto.lateUpdate !== BASE_LATE) this._late.push(c);
   }
 
-  componentDisabled(c: Component): void {
-    const i = this._updating.indexOf(c);
-    if (i >= 0) this._updating.splice(i, 1);
-    const j = this._late.indexOf(c);
-    if (j >= 0) this._late.splice(j, 1);
-  }
+  componentDisabled(_c: Component): void {}
 
   stopActionsOf(target: object): void {
     this._tweens.stopAllByTarget(target);

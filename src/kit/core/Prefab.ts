@@ -96,7 +96,7 @@ function resolveValue(v: unknown, root: Node, own: Node): unknown {
   return v;
 }
 
-const INTERNAL = new Set(['node', '_loaded', '_started', '_live', '_destroyed']);
+const INTERNAL = new Set(['node', '_loaded', '_started', '_live', '_destroyed', '_inUpdateList']);
 
 function cloneLive(src: Node): Node {
   const map = new Map<object, object>();
