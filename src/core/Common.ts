@@ -8,14 +8,14 @@ export interface PhysicsPoint {
 
 /** One crossing of a ray with a collider. */
 export interface RayHit {
-  collider: { body: { applyForce(force: PhysicsPoint, point: PhysicsPoint, wake: boolean): void } };
+  collider: { body: { applyForce(force: PhysicsPoint, point: PhysicsPoint, wake?: boolean): void } | null };
   /** World point of the crossing. */
   point: PhysicsPoint;
 }
 
-/** What `caculatePos` needs of a physics world: every crossing of the segment p1 → p2. */
+/** What `caculatePos` needs of a physics world (the kit's world is one): crossings of p1 → p2. */
 export interface RayCastWorld {
-  rayCast(p1: PhysicsPoint, p2: PhysicsPoint): RayHit[];
+  rayCast(p1: PhysicsPoint, p2: PhysicsPoint, type?: 'allClosest'): RayHit[];
 }
 
 /** Number of rays `caculatePos` casts, their length and the push they give. */
@@ -150,7 +150,7 @@ class CommonState {
   interstitialAd: unknown = null;
   videoAd: unknown = null;
 
-  /** The physics world `caculatePos` casts through; set by the scene that owns one. */
+  /** A world to cast through instead of the kit's (tests). */
   physicsWorld: RayCastWorld | null = null;
 }
 
@@ -167,7 +167,7 @@ class CommonImpl extends CommonState {
    * from it; the nearest crossing of each collider on each ray gets a force of (3000, 3000).
    * Returns how many pushes were given.
    */
-  caculatePos(world: RayCastWorld | null = this.physicsWorld): number {
+  caculatePos(world: RayCastWorld | null = this.physicsWorld ?? kit.physics): number {
     const node = kit.find('Canvas/gamePnl/gameNode');
     if (!node) {
       kit.log.warn('[caculatePos] 没有关卡节点 Canvas/gamePnl/gameNode');
@@ -184,11 +184,12 @@ class CommonImpl extends CommonState {
       const a = (k / BLAST_RAYS) * Math.PI * 2;
       const p2 = { x: p1.x + Math.cos(a) * BLAST_RANGE, y: p1.y + Math.sin(a) * BLAST_RANGE };
       const nearest = new Map<RayHit['collider'], RayHit>();
-      for (const hit of world.rayCast(p1, p2)) {
+      for (const hit of world.rayCast(p1, p2, 'allClosest')) {
         const prev = nearest.get(hit.collider);
         if (!prev || dist2(p1, hit.point) < dist2(p1, prev.point)) nearest.set(hit.collider, hit);
       }
       for (const hit of nearest.values()) {
+        if (!hit.collider.body) continue;
         hit.collider.body.applyForce({ x: BLAST_FORCE, y: BLAST_FORCE }, hit.point, true);
         pushes++;
       }

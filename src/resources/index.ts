@@ -1,0 +1,28 @@
+/**
+ * Registers the main resources and the start-up packages. Assets are lazy: each entry is a
+ * loader, and the modules behind them are dynamic imports so the web build splits them out.
+ */
+import { AssetBundle, JsonAsset, kit } from '../kit';
+
+/** The shared clips under "animation/" (built in ./animations, loaded on first use). */
+export const CLIP_NAMES = [
+  'scale_down_up', 'left_to_right', 'show_big', 'rotate_shake', 'move_left_out', 'move_left_in', 'opacity_fade_in',
+  'hide_out_left', 'close_scale', 'big_to_small', 'show_left_right', 'opacity_fade_out', 'small_to_big', 'hide_fade_out',
+  'scale_small_big', 'show_fade_in', 'show_down_up', 'scale_left_right', 'show_shake',
+] as const;
+
+/** Files the clips, prefabs and the "Level" document into a package (default: the main resources). */
+export function registerResources(bundle: AssetBundle = kit.assets.resources): void {
+  for (const name of CLIP_NAMES) {
+    bundle.add('animation/' + name, () => import('./animations').then((m) => m.buildClip(name)));
+  }
+  bundle.add('prefab/Right', () => import('./prefabs').then((m) => m.RightPrefab));
+  bundle.add('prefab/wrong', () => import('./prefabs').then((m) => m.wrongPrefab));
+  bundle.add('Level', () => import('./Level.json').then((m) => new JsonAsset('Level', m.default)));
+}
+
+/** Declares the packages "subPackage1" and "font". */
+export function registerStartupPackages(): void {
+  kit.assets.registerBundle('subPackage1', () => import('./packages/subPackage1').then((m) => m.createSubPackage1()));
+  kit.assets.registerBundle('font', () => import('./packages/font').then((m) => m.createFontPackage()));
+}
