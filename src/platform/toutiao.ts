@@ -1,0 +1,60 @@
+import { kit } from '../kit';
+import { Deferred } from './Deferred';
+import { guarded } from './guard';
+import { hosts } from './hosts';
+import { NO_AD_TEXT } from './miniGameAdapter';
+
+const nothing = (): void => undefined;
+
+/**
+ * The Toutiao adapter, the configured host: inert. Tips, banners, vibration, shares and
+ * recordings show nothing; interstitials only run their action; rewarded videos always fail.
+ */
+export const toutiao = {
+  init: nothing,
+  initAds: nothing,
+  showBannerAD: nothing,
+  showGridAD: nothing,
+  /** Shows nothing and runs the action at once. */
+  showInterstitialAd(action?: () => void): void {
+    action?.();
+  },
+  /** Always fails, without a toast; the action never runs. */
+  showRewardAD(_action?: () => void): Deferred<unknown> {
+    return Deferred.failed(NO_AD_TEXT);
+  },
+  /** Enables the share menu with share tickets; the share content is empty. */
+  openShare(): void {
+    const tt = hosts.tt;
+    if (!tt?.showShareMenu) return;
+    guarded('tt.showShareMenu', () => tt.showShareMenu!({ withShareTicket: true }));
+    guarded('tt.onShareAppMessage', () => tt.onShareAppMessage?.(() => ({})));
+  },
+  showTips: nothing,
+  showShare: nothing,
+  setMoreGamesInfo: nothing,
+  showModal: nothing,
+  vibrateLong: nothing,
+  vibrateShort: nothing,
+  getSystemInfoSync: nothing,
+  getSystemInfo: nothing,
+  toMiniGame: nothing,
+  startLp(): void {
+    kit.log.log('startLp');
+  },
+  stopLp(): void {
+    kit.log.log('stopLp');
+  },
+  pauseLp: nothing,
+  resumeLp: nothing,
+  shareLp: nothing,
+  onHide: nothing,
+  onShow: nothing,
+  login: nothing,
+  loadSubpackage: nothing,
+  downImageFile: nothing,
+  removeDownloadFile: nothing,
+  createBannerAd: nothing,
+  createRewardedVideoAd: nothing,
+  createInterstitialAd: nothing,
+};
