@@ -1,12 +1,20 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 
+const root = import.meta.dirname;
+
+// Pages: the game (index.html), the kit demo, the render benchmark and its plain-canvas baseline.
 export default defineConfig({
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
     rollupOptions: {
       input: {
-        index: resolve(import.meta.dirname, 'index.html'),
+        index: resolve(root, 'index.html'),
+        demo: resolve(root, 'demo.html'),
+        bench: resolve(root, 'bench.html'),
+        plain: resolve(root, 'bench/plain.html'),
       },
     },
   },

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { dragNode, findNode, openPage, pageErrors, screenshot, tapNode, waitFor } from './helpers';
+
+describe('kit demo page in chromium', () => {
+  it('should run the count-down when the button is tapped by a real pointer', async () => {
+    const page = await openPage('/demo.html');
+    expect(await page.evaluate(() => window.__kit!.scene())).toBe('Demo');
+    await tapNode(page, 'Canvas/startBtn');
+    await waitFor(page, () => window.__kit!.find('Canvas/clicks')?.text === '点击次数：1');
+    expect((await findNode(page, 'Canvas/countLabel'))?.text).toBe('倒计时 3');
+    // The kit clock ticks with the frame loop: one second later the next number shows.
+    await waitFor(page, () => window.__kit!.find('Canvas/countLabel')?.text === '倒计时 2', undefined, 3000);
+    await waitFor(page, () => window.__kit!.find('Canvas/countLabel')?.text === '开始！', undefined, 5000);
+    // A touch tap goes the same way.
+    await tapNode(page, 'Canvas/startBtn', { touch: true });
+    await waitFor(page, () => window.__kit!.find('Canvas/clicks')?.text === '点击次数：2');
+    await screenshot(page, 'kit-demo');
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('should see a drag released outside its node as a cancellation, and inside as an end', async () => {
+    const page = await openPage('/demo.html');
+    const before = (await findNode(page, 'Canvas/dragBox'))!.box;
+    await dragNode(page, 'Canvas/dragBox', { dx: 60, dy: 0 });
+    await waitFor(page, () => window.__kit!.find('Canvas/dragStatus')?.text === '松手：结束');
+    const after = (await findNode(page, 'Canvas/dragBox'))!.box;
+    expect(after.x - before.x).toBeCloseTo(60, 0);
+    // The box only slides sideways, so a release far below it is outside its node.
+    await dragNode(page, 'Canvas/dragBox', { dx: 0, dy: 200 });
+    await waitFor(page, () => window.__kit!.find('Canvas/dragStatus')?.text === '松手：取消');
+    // Released beyond the page edge: pointer capture still delivers the release.
+    await dragNode(page, 'Canvas/dragBox', { x: 374, y: 666 });
+    await page.mouse.move(400, 700);
+    await waitFor(page, () => window.__kit!.find('Canvas/dragStatus')?.text === '松手：取消');
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('should draw no frames while the screen is idle', async () => {
+    const page = await openPage('/demo.html');
+    // Let start-up settle, then count draws over a second of idling.
+    await page.waitForTimeout(300);
+    const frames0 = await page.evaluate(() => window.__kit!.frames());
+    const draws0 = await page.evaluate(() => window.__kit!.draws());
+    await page.waitForTimeout(1000);
+    const frames1 = await page.evaluate(() => window.__kit!.frames());
+    const draws1 = await page.evaluate(() => window.__kit!.draws());
+    expect(frames1 - frames0).toBeGreaterThan(20); // the loop kept running
+    expect(draws1).toBe(draws0);
+    // A change draws again.
+    await tapNode(page, 'Canvas/startBtn');
+    await waitFor(page, (d) => window.__kit!.draws() > d, draws1);
+  });
+});

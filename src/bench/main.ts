@@ -1,0 +1,148 @@
+import { Component, Graphics, kit, Label, Node, registerComponent, Sprite, SpriteFrame, Color, type NodeDef, type SceneDef } from '../kit';
+import { startBrowserRuntime } from '../kit/runtime/browser';
+import {
+  BENCH_BACKGROUND,
+  BENCH_FONT,
+  CELL_COUNT,
+  PAPER_COUNT,
+  cellOpacity,
+  fadingLabels,
+  gridCell,
+  paperSquare,
+  poppingCell,
+  spriteAngle,
+  type BenchState,
+} from './workload';
+
+const state: BenchState = { ready: false, firstFrameMs: 0, frameWork: [], engine: 'hanzi-kit', version: '0.1.0', renderer: 'canvas2d', error: null };
+window.__bench = state;
+
+/** Design point (y down, from the top-left) → position under the centred Canvas (y up). */
+const at = (x: number, y: number): { x: number; y: number } => ({ x: x - 375, y: 667 - y });
+
+/** Strokes or fills its node's box once; the renderer keeps the built path. */
+class Box extends Component {
+  static override componentName = 'BenchBox';
+  fill = '';
+  stroke = '';
+  radius = 0;
+  override onLoad(): void {
+    const g = this.node.addComponent(Graphics);
+    const b = this.node.getLocalBox();
+    if (this.radius) g.roundRect(b.x, b.y, b.width, b.height, this.radius);
+    else g.rect(b.x, b.y, b.width, b.height);
+    if (this.fill) {
+      g.fillColor = Color.fromHex(this.fill);
+      g.fill();
+    }
+    if (this.stroke) {
+      g.strokeColor = Color.fromHex(this.stroke);
+      g.lineWidth = 1;
+      g.stroke();
+    }
+  }
+}
+registerComponent(Box);
+
+/** Drives the motion from the kit clock, as a game component would. */
+class Motion extends Component {
+  static override componentName = 'BenchMotion';
+  private _t = 0;
+  private _labels: Node[] = [];
+  private _rects: Node[] = [];
+  private _cells: Node[] = [];
+  private _sprite: Node | null = null;
+  private _fading = new Set<number>();
+  private _popping = -1;
+
+  override onLoad(): void {
+    const c = this.node;
+    for (let k = 0; k < PAPER_COUNT; k++) this._labels.push(c.getChildByPath(`paper${k}/label`)!);
+    for (let i = 0; i < CELL_COUNT; i++) {
+      this._cells.push(c.getChildByName(`cell${i}`)!);
+      this._rects.push(c.getChildByPath(`cell${i}/rect`)!);
+    }
+    this._sprite = c.getChildByName('sprite');
+  }
+
+  override update(dt: number): void {
+    const t = (this._t += dt);
+    for (let i = 0; i < CELL_COUNT; i++) this._rects[i]!.opacity = 255 * cellOpacity(i, t);
+    const pop = poppingCell(t);
+    if (this._popping !== pop.index && this._popping >= 0) this._cells[this._popping]!.scale = 1;
+    this._popping = pop.index;
+    this._cells[pop.index]!.scale = pop.scale;
+    const now = new Set<number>();
+    for (const f of fadingLabels(t)) {
+      now.add(f.index);
+      this._labels[f.index]!.opacity = 255 * f.opacity;
+    }
+    for (const k of this._fading) if (!now.has(k)) this._labels[k]!.opacity = 255;
+    this._fading = now;
+    this._sprite!.angle = -spriteAngle(t);
+  }
+}
+registerComponent(Motion);
+
+function spriteFrame(): SpriteFrame {
+  const r = 16;
+  const s = 100;
+  return SpriteFrame.fromVector('benchSprite', {
+    width: s,
+    height: s,
+    paths: [
+      { d: `M${r} 0H${s - r}A${r} ${r} 0 0 1 ${s} ${r}V${s - r}A${r} ${r} 0 0 1 ${s - r} ${s}H${r}A${r} ${r} 0 0 1 0 ${s - r}V${r}A${r} ${r} 0 0 1 ${r} 0Z`, fill: '#ff7f2a' },
+      { d: 'M52 30a18 18 0 1 0 36 0a18 18 0 1 0 -36 0Z', fill: '#ffffff' },
+    ],
+  });
+}
+
+function buildScene(): SceneDef {
+  const children: NodeDef[] = [];
+  for (let k = 0; k < PAPER_COUNT; k++) {
+    const p = paperSquare(k);
+    children.push({
+      name: `paper${k}`,
+      ...at(p.x, p.y),
+      width: 50,
+      height: 62,
+      components: [{ type: Box, props: { stroke: '#999999' } }],
+      children: [{ name: 'label', width: 50, height: 62, color: '#333333', components: [{ type: Label, props: { string: p.ch, fontSize: 40, fontFamily: BENCH_FONT } }] }],
+    });
+  }
+  for (let i = 0; i < CELL_COUNT; i++) {
+    const c = gridCell(i);
+    children.push({
+      name: `cell${i}`,
+      ...at(c.x, c.y),
+      width: 70,
+      height: 70,
+      children: [
+        { name: 'rect', width: 70, height: 70, components: [{ type: Box, props: { fill: c.color, radius: 10 } }] },
+        { name: 'label', width: 70, height: 70, color: '#222222', components: [{ type: Label, props: { string: c.ch, fontSize: 36, fontFamily: BENCH_FONT } }] },
+      ],
+    });
+  }
+  children.push({ name: 'sprite', ...at(375, 160), width: 100, height: 100, components: [{ type: Sprite, props: { spriteFrame: spriteFrame() } }] });
+  return { name: 'Bench', canvas: { components: [{ type: Motion }], children } };
+}
+
+try {
+  const params = new URLSearchParams(location.search);
+  startBrowserRuntime({
+    background: BENCH_BACKGROUND,
+    fit: 'height',
+    cacheText: params.get('cacheText') !== '0',
+    onFrame: (f) => {
+      if (!state.ready) {
+        if (!f.drew) return;
+        state.ready = true;
+        state.firstFrameMs = f.endMs;
+      }
+      state.frameWork.push(f.workMs);
+    },
+  });
+  kit.director.runScene(buildScene());
+} catch (e) {
+  state.error = e instanceof Error ? e.message : String(e);
+}

@@ -1,0 +1,407 @@
+import type { SpriteFrame } from '../../assets/Asset';
+import type { Node } from '../../core/Node';
+import { renderState } from '../../core/renderState';
+import type { Color } from '../../math/Color';
+import type { Screen } from '../../screen/Screen';
+import { Graphics } from '../../ui/Graphics';
+import { Label } from '../../ui/Label';
+import { Mask } from '../../ui/Mask';
+import { Sprite } from '../../ui/Sprite';
+import { FrameGate } from './FrameGate';
+import { PaintCache, tintCss, tintKey, WHITE_KEY } from './paintCache';
+import { LayoutCache, TextMeasurer, type TextBlock } from './textLayout';
+
+/** Options of `new CanvasRenderer`. */
+export interface CanvasRendererOptions {
+  canvas: HTMLCanvasElement;
+  screen: Screen;
+  /** CSS colour behind everything. @default '#000000' */
+  background?: string;
+  /**
+   * Keep each label as a bitmap drawn once and blitted every frame, redrawn only when its text,
+   * font, colour or on-screen scale changes. @default true
+   */
+  cacheText?: boolean;
+}
+
+/** A device transform (a, b, c, d, e, f as in canvas setTransform). */
+interface Xf {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+}
+
+interface TextBitmap {
+  key: string;
+  canvas: HTMLCanvasElement;
+  /** Where the bitmap's top-left sits in the label's y-down space, and its size there. */
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+const TWO_PI = Math.PI * 2;
+const MAX_BITMAP = 2048;
+
+/**
+ * Draws the node tree on a Canvas 2D context. World space is y up in design pixels; the base
+ * transform maps it to device pixels (design → CSS by the screen's fit scale, CSS → device by
+ * the pixel ratio). Nothing is drawn on a frame where nothing visual changed.
+ */
+export class CanvasRenderer {
+  readonly canvas: HTMLCanvasElement;
+  readonly ctx: CanvasRenderingContext2D;
+  readonly screen: Screen;
+  readonly gate = new FrameGate();
+  readonly paints = new PaintCache();
+  readonly layouts: LayoutCache<Label>;
+  /** Frames actually drawn. */
+  framesDrawn = 0;
+  /** @default '#000000' */
+  background: string;
+  cacheText: boolean;
+  private _dpr = 1;
+  private _cssW = 1;
+  private _cssH = 1;
+  private _images = new Map<string, HTMLImageElement>();
+  private _tinted = new Map<string, HTMLCanvasElement>();
+  private _textBitmaps = new WeakMap<Label, TextBitmap>();
+  private _xf: Xf = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+
+  constructor(o: CanvasRendererOptions) {
+    this.canvas = o.canvas;
+    this.screen = o.screen;
+    const ctx = o.canvas.getContext('2d', { alpha: false });
+    if (!ctx) throw new Error('CanvasRenderer: no 2D context');
+    this.ctx = ctx;
+    this.background = o.background ?? '#000000';
+    this.cacheText = o.cacheText ?? true;
+    this.layouts = new LayoutCache(new TextMeasurer((s, font) => this._measure(s, font)));
+  }
+
+  /** Sizes the backing store for a CSS size and pixel ratio. */
+  resize(cssW: number, cssH: number, dpr: number): void {
+    this._cssW = cssW;
+    this._cssH = cssH;
+    this._dpr = dpr;
+    const w = Math.max(1, Math.round(cssW * dpr));
+    const h = Math.max(1, Math.round(cssH * dpr));
+    if (this.canvas.width !== w) this.canvas.width = w;
+    if (this.canvas.height !== h) this.canvas.height = h;
+    this.gate.force();
+  }
+
+  private get _surfaceKey(): string {
+    return `${this.canvas.width}x${this.canvas.height}@${this.screen.scale}`;
+  }
+
+  /** Draws `root` when something changed since the last drawn frame; returns whether it drew. */
+  frame(root: Node | null): boolean {
+    if (!this.gate.shouldDraw(renderState.visual, this._surfaceKey)) return false;
+    this.draw(root);
+    this.gate.drawn(renderState.visual, this._surfaceKey);
+    return true;
+  }
+
+  /** Draws `root` now. */
+  draw(root: Node | null): void {
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = this.background;
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    if (root) this._visit(root, 1);
+    this.framesDrawn++;
+  }
+
+  /** The device transform of a node (local y-up space → device pixels). */
+  deviceTransform(n: Node, out: Xf = this._xf): Xf {
+    const m = n.getWorldMatrix();
+    const k = this.screen.scale * this._dpr;
+    out.a = k * m.a;
+    out.b = -k * m.b;
+    out.c = k * m.c;
+    out.d = -k * m.d;
+    out.e = k * m.tx;
+    out.f = this._cssH * this._dpr - k * m.ty;
+    return out;
+  }
+
+  private _visit(n: Node, parentAlpha: number): void {
+    if (!n.activeInHierarchy) return;
+    const alpha = parentAlpha * (n.opacity / 255);
+    if (alpha <= 0) return;
+    const comps = n.components;
+    let mask: Mask | null = null;
+    if (comps.length) {
+      const t = this.deviceTransform(n);
+      for (const c of comps) {
+        if (!c.enabledInHierarchy) continue;
+        if (c instanceof Sprite) this._sprite(n, c, t, alpha);
+        else if (c instanceof Label) this._label(n, c, t, alpha);
+        else if (c instanceof Graphics) this._graphics(n, c, t, alpha);
+        else if (c instanceof Mask) mask = c;
+      }
+    }
+    const kids = n.children;
+    if (!kids.length) return;
+    if (mask) {
+      this.ctx.save();
+      this._clip(n, mask);
+    }
+    for (let i = 0; i < kids.length; i++) this._visit(kids[i]!, alpha);
+    if (mask) this.ctx.restore();
+  }
+
+  private _clip(n: Node, m: Mask): void {
+    const ctx = this.ctx;
+    const t = this.deviceTransform(n);
+    ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
+    const b = n.getLocalBox();
+    ctx.beginPath();
+    if (m.inverted) ctx.rect(-1e5, -1e5, 2e5, 2e5);
+    if (m.type === 'ellipse') {
+      ctx.moveTo(b.x + b.width, b.y + b.height / 2);
+      ctx.ellipse(b.x + b.width / 2, b.y + b.height / 2, Math.abs(b.width / 2), Math.abs(b.height / 2), 0, 0, TWO_PI);
+    } else ctx.rect(b.x, b.y, b.width, b.height);
+    ctx.clip(m.inverted ? 'evenodd' : 'nonzero');
+  }
+
+  // ---- graphics --------------------------------------------------------------------------
+
+  private _graphics(n: Node, g: Graphics, t: Xf, alpha: number): void {
+    const paints = this.paints.graphics(g);
+    if (!paints.length) return;
+    const ctx = this.ctx;
+    ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
+    ctx.globalAlpha = alpha;
+    const tint = n.color;
+    const tk = tintKey(tint);
+    for (const p of paints) {
+      if (p.tintKey !== tk) {
+        p.css = tk === WHITE_KEY ? p.color.toCss() : tintCss(p.color, tint);
+        p.tintKey = tk;
+      }
+      if (p.kind === 'fill') {
+        ctx.fillStyle = p.css;
+        ctx.fill(p.path);
+      } else {
+        ctx.strokeStyle = p.css;
+        ctx.lineWidth = p.width;
+        ctx.lineCap = p.cap;
+        ctx.lineJoin = p.join;
+        ctx.stroke(p.path);
+      }
+    }
+  }
+
+  // ---- sprites ---------------------------------------------------------------------------
+
+  private _sprite(n: Node, s: Sprite, t: Xf, alpha: number): void {
+    const f = s.spriteFrame;
+    if (!f) return;
+    const b = n.getLocalBox();
+    if (b.width === 0 || b.height === 0) return;
+    const ctx = this.ctx;
+    ctx.globalAlpha = alpha;
+    if (f.vector) {
+      const v = f.vector;
+      if (!(v.width > 0 && v.height > 0)) return;
+      ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
+      // Picture pixels are y down: flip into the box's top-left corner.
+      ctx.transform(b.width / v.width, 0, 0, -b.height / v.height, b.x, b.y + b.height);
+      const tint = n.color;
+      const tk = tintKey(tint);
+      for (const p of this.paints.vector(v)) {
+        if (p.tintKey !== tk) {
+          p.fillCss = cssOf(p.fill, tint, tk);
+          p.strokeCss = cssOf(p.stroke, tint, tk);
+          p.tintKey = tk;
+        }
+        if (p.fill) {
+          ctx.fillStyle = p.fillCss;
+          ctx.fill(p.path);
+        }
+        if (p.stroke) {
+          ctx.strokeStyle = p.strokeCss;
+          ctx.lineWidth = p.lineWidth;
+          ctx.lineCap = 'round';
+          ctx.lineJoin = 'round';
+          ctx.stroke(p.path);
+        }
+      }
+      return;
+    }
+    const img = this._imageOf(f, n.color);
+    if (!img) return;
+    // y-down local space: the box's top-left is (b.x, -(b.y + height)).
+    ctx.setTransform(t.a, t.b, -t.c, -t.d, t.e, t.f);
+    const r = f.rect;
+    if (r && !img.tinted) ctx.drawImage(img.source, r.x, r.y, r.width, r.height, b.x, -(b.y + b.height), b.width, b.height);
+    else ctx.drawImage(img.source, b.x, -(b.y + b.height), b.width, b.height);
+  }
+
+  private _imageOf(f: SpriteFrame, tint: Color): { source: CanvasImageSource; tinted: boolean } | null {
+    const src = f.image;
+    if (!src) return null;
+    let base: CanvasImageSource | null = null;
+    let url = '';
+    if (typeof src === 'string') {
+      url = src;
+      let img = this._images.get(src);
+      if (!img) {
+        img = new Image();
+        img.decoding = 'async';
+        img.onload = () => this.gate.force();
+        img.src = src;
+        this._images.set(src, img);
+      }
+      if (!img.complete || img.naturalWidth === 0) return null;
+      base = img;
+    } else if (isImageSource(src)) base = src;
+    if (!base) return null;
+    const tk = tintKey(tint);
+    if (tk === WHITE_KEY || !url) return { source: base, tinted: false };
+    // Multiply tint: done once per picture and colour into a canvas of its own.
+    const r = f.rect;
+    const key = `${url}|${r ? `${r.x},${r.y},${r.width},${r.height}` : ''}|${tk}`;
+    let c = this._tinted.get(key);
+    if (!c) {
+      const w = r ? r.width : (base as HTMLImageElement).naturalWidth;
+      const h = r ? r.height : (base as HTMLImageElement).naturalHeight;
+      c = document.createElement('canvas');
+      c.width = Math.max(1, w);
+      c.height = Math.max(1, h);
+      const x = c.getContext('2d')!;
+      const draw = (): void => (r ? x.drawImage(base!, r.x, r.y, r.width, r.height, 0, 0, w, h) : x.drawImage(base!, 0, 0, w, h));
+      draw();
+      x.globalCompositeOperation = 'multiply';
+      x.fillStyle = tintCss({ r: 255, g: 255, b: 255, a: 255 } as Color, tint);
+      x.fillRect(0, 0, w, h);
+      x.globalCompositeOperation = 'destination-in';
+      draw();
+      this._tinted.set(key, c);
+    }
+    return { source: c, tinted: true };
+  }
+
+  // ---- labels ----------------------------------------------------------------------------
+
+  /** The label's current layout (cached while nothing it depends on changes). */
+  layoutOf(n: Node, l: Label): TextBlock {
+    return this.layouts.get(l, {
+      text: l.string,
+      fontSize: l.fontSize,
+      lineHeight: l.lineHeight,
+      cssFont: (size) => l.cssFont(size),
+      wrap: l.enableWrapText,
+      overflow: l.overflow,
+      width: n.width,
+      height: l.overflow === 'shrink' ? n.height : 0,
+    });
+  }
+
+  private _label(n: Node, l: Label, t: Xf, alpha: number): void {
+    if (!l.string) return;
+    const block = this.layoutOf(n, l);
+    if (l.overflow === 'resize-height' && Math.abs(n.height - block.height) > 1e-6) {
+      n.height = block.height;
+      t = this.deviceTransform(n);
+    }
+    const b = n.getLocalBox();
+    const top = -(b.y + b.height);
+    const y0 = l.verticalAlign === 'top' ? top : l.verticalAlign === 'bottom' ? top + b.height - block.height : top + (b.height - block.height) / 2;
+    const ctx = this.ctx;
+    ctx.globalAlpha = alpha;
+    const clamp = l.overflow === 'clamp';
+    if (clamp) {
+      ctx.save();
+      ctx.setTransform(t.a, t.b, -t.c, -t.d, t.e, t.f);
+      ctx.beginPath();
+      ctx.rect(b.x, top, b.width, b.height);
+      ctx.clip();
+    }
+    const color = n.color;
+    const scale = Math.max(Math.hypot(t.a, t.b), Math.hypot(t.c, t.d));
+    if (this.cacheText && scale > 0) {
+      const bmp = this._textBitmap(l, block, b.x, b.width, y0, color, scale);
+      if (bmp) {
+        ctx.setTransform(t.a, t.b, -t.c, -t.d, t.e, t.f);
+        ctx.drawImage(bmp.canvas, bmp.x, bmp.y, bmp.w, bmp.h);
+        if (clamp) ctx.restore();
+        return;
+      }
+    }
+    ctx.setTransform(t.a, t.b, -t.c, -t.d, t.e, t.f);
+    this._fillLines(ctx, l, block, b.x, b.width, y0, color.toCss());
+    if (clamp) ctx.restore();
+  }
+
+  private _fillLines(ctx: CanvasRenderingContext2D, l: Label, block: TextBlock, left: number, width: number, y0: number, css: string): void {
+    ctx.font = block.font;
+    ctx.fillStyle = css;
+    ctx.textBaseline = 'middle';
+    const align = l.horizontalAlign;
+    ctx.textAlign = align;
+    const x = align === 'left' ? left : align === 'right' ? left + width : left + width / 2;
+    const lh = block.lineHeight;
+    for (let i = 0; i < block.lines.length; i++) ctx.fillText(block.lines[i]!, x, y0 + i * lh + lh / 2);
+  }
+
+  private _textBitmap(l: Label, block: TextBlock, left: number, width: number, y0: number, color: Color, scale: number): TextBitmap | null {
+    const s = Math.round(scale * 100) / 100;
+    const key = `${block.font}|${block.lines.join('\n')}|${block.lineHeight}|${l.horizontalAlign}|${left}|${width}|${y0}|${tintKey(color)}|${s}`;
+    const hit = this._textBitmaps.get(l);
+    if (hit && hit.key === key) return hit;
+    const pad = Math.ceil(block.fontSize * 0.25) + 2;
+    const align = l.horizontalAlign;
+    let minX = Infinity;
+    let maxX = -Infinity;
+    for (const w of block.widths) {
+      const x0 = align === 'left' ? left : align === 'right' ? left + width - w : left + (width - w) / 2;
+      minX = Math.min(minX, x0);
+      maxX = Math.max(maxX, x0 + w);
+    }
+    const x = minX - pad;
+    const y = y0 - pad;
+    const w = maxX - minX + 2 * pad;
+    const h = block.height + 2 * pad;
+    const pw = Math.ceil(w * s);
+    const ph = Math.ceil(h * s);
+    if (pw > MAX_BITMAP || ph > MAX_BITMAP || pw <= 0 || ph <= 0) return null;
+    const canvas = hit?.canvas ?? document.createElement('canvas');
+    canvas.width = pw;
+    canvas.height = ph;
+    const c = canvas.getContext('2d')!;
+    c.setTransform(s, 0, 0, s, -x * s, -y * s);
+    this._fillLines(c, l, block, left, width, y0, color.toCss());
+    const bmp = { key, canvas, x, y, w: pw / s, h: ph / s };
+    this._textBitmaps.set(l, bmp);
+    return bmp;
+  }
+
+  private _measure(text: string, font: string): number {
+    const ctx = this.ctx;
+    if (ctx.font !== font) ctx.font = font;
+    return ctx.measureText(text).width;
+  }
+}
+
+function cssOf(c: Color | string | null, tint: Color, tk: number): string {
+  if (!c) return '';
+  if (typeof c === 'string') return c;
+  return tk === WHITE_KEY ? c.toCss() : tintCss(c, tint);
+}
+
+function isImageSource(s: unknown): s is CanvasImageSource {
+  return (
+    (typeof HTMLImageElement !== 'undefined' && s instanceof HTMLImageElement) ||
+    (typeof HTMLCanvasElement !== 'undefined' && s instanceof HTMLCanvasElement) ||
+    (typeof ImageBitmap !== 'undefined' && s instanceof ImageBitmap) ||
+    (typeof OffscreenCanvas !== 'undefined' && s instanceof OffscreenCanvas)
+  );
+}

@@ -1,0 +1,4 @@
+export * from './CanvasRenderer';
+export * from './FrameGate';
+export * from './paintCache';
+export * from './textLayout';
