@@ -1,14 +1,12 @@
-import { kit, Label, type SceneDef } from './kit';
+import { kit } from './kit';
+import { registerResources, registerStartupPackages } from './resources';
 
-// Stand-in until the game's scenes are registered: a single screen saying what this is.
-const placeholder: SceneDef = {
-  name: 'Placeholder',
-  canvas: {
-    children: [{ name: 'title', width: 700, height: 120, components: [{ type: Label, props: { string: '汉字游戏盒 · 建设中', fontSize: 48 } }] }],
-  },
-};
-
-/** Registers the game's scenes and starts the first one. */
+/** Registers the resources, the start-up packages and the two scenes, then starts "Loading". */
 export function boot(): void {
-  kit.director.runScene(placeholder);
+  registerResources();
+  registerStartupPackages();
+  // Scene modules are dynamic imports so the game scene's code is its own chunk.
+  kit.director.registerScene('Loading', () => import('./Scene/LoadingScene').then((m) => m.LoadingScene));
+  kit.director.registerScene('Game', () => import('./Scene/GameScene').then((m) => m.GameScene));
+  void kit.director.loadScene('Loading');
 }

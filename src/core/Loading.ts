@@ -1,0 +1,174 @@
+import { Button, Component, JsonAsset, kit, Label, ProgressBar, registerComponent, type Node } from '../kit';
+import { hosts } from '../platform/hosts';
+import { platform } from '../platform/platform';
+import { Common } from './Common';
+import { Game } from './Game';
+import { ResourcesManager } from './ResourcesManager';
+import { SceneManager } from './SceneManager';
+
+/** The packages every later scene needs. */
+export const STARTUP_PACKAGES = ['subPackage1', 'font'] as const;
+/** Cosmetic creep of the bar per frame. */
+export const PROGRESS_PER_FRAME = 0.002;
+/** Shown with the retry button when a package does not arrive. */
+export const RETRY_MESSAGE = '资源加载失败，请检查网络后重试';
+
+/**
+ * The start-up scene: device services, the "Level" document, the two start-up packages,
+ * `Game.init`, then preload and switch to "Game" while the bar creeps forward.
+ *
+ * A start-up package that fails, or has not arrived after `packageTimeoutMs`, stops the bar and
+ * shows the retry panel with `RETRY_MESSAGE`: `Game.init` needs both, and a bar that creeps
+ * to the end and sits there tells the player nothing. Retrying asks again for what is missing
+ * (the kit keeps packages that did arrive); a late arrival still goes on by itself.
+ */
+export class Loading extends Component {
+  static override componentName = 'Loading';
+
+  progressBar: ProgressBar | null = null;
+  /** The privacy panel. */
+  onPrivary: Node | null = null;
+  onOkbutton: Button | null = null;
+  onNobutton: Button | null = null;
+  /** "加载中…", or the failure message. */
+  tipLabel: Label | null = null;
+  /** Panel with the failure message and the retry button. */
+  retryPnl: Node | null = null;
+  retryButton: Button | null = null;
+  /** Kit-clock ms to wait for the start-up packages before offering a retry. @default 15000 */
+  packageTimeoutMs = 15000;
+
+  private _gameStarted = false;
+  private _ready = false;
+  private _switching = false;
+  private _stalled = false;
+  private _timer: number | null = null;
+
+  override onLoad(): void {
+    this.onOkbutton?.clickEvents.push(() => this.onOkbuttonClicked());
+    this.onNobutton?.clickEvents.push(() => this.onNobuttonClicked());
+    this.retryButton?.clickEvents.push(() => this.retry());
+    if (this.retryPnl) this.retryPnl.active = false;
+  }
+
+  override start(): void {
+    kit.sys.setDeviceMotionEnabled(true);
+    kit.sys.collisionEnabled = true;
+    void this.loadLevel();
+    this._loadPackages();
+  }
+
+  override update(): void {
+    const bar = this.progressBar;
+    if (!bar || this._stalled || bar.progress >= 1) return;
+    bar.progress = Math.min(1, bar.progress + PROGRESS_PER_FRAME);
+  }
+
+  override onDestroy(): void {
+    kit.timers.cancel(this._timer);
+  }
+
+  /** Files the "Level" document into `Common`; a failure only logs. */
+  async loadLevel(): Promise<void> {
+    const r = await kit.assets.resources.load('Level', JsonAsset);
+    const doc = r.ok ? (r.value.json as { level?: unknown } | null) : null;
+    if (!doc || typeof doc.level !== 'object' || doc.level === null) {
+      kit.log.warn('关卡信息读取失败，请重试');
+      return;
+    }
+    Common.ALLLEVEL = doc;
+    Common.ALLLEVEL_LEVEL = doc.level;
+    Common.ALLLEVEL_COUNT = Object.keys(doc.level).length;
+  }
+
+  /** Loads both start-up packages at once; true when both have arrived. */
+  async init(): Promise<boolean> {
+    const got = await Promise.all(STARTUP_PACKAGES.map((name) => this.loadSubpackage(name)));
+    return got.every(Boolean);
+  }
+
+  /** Loads one package by name; true when it has arrived. */
+  async loadSubpackage(name: string): Promise<boolean> {
+    kit.log.log('start load ' + name);
+    const r = await kit.assets.loadBundle(name);
+    if (!r.ok) {
+      kit.log.warn('load package ' + name + ' failed:', r.error.message);
+      return false;
+    }
+    kit.log.log('load package ' + name + ' finished');
+    return true;
+  }
+
+  /** Asks again for the start-up packages (the retry button). */
+  retry(): void {
+    if (this._gameStarted) return;
+    this._loadPackages();
+  }
+
+  /** Accept: switch now if "Game" is ready; before that the panel just closes and start-up switches by itself. */
+  onOkbuttonClicked(): void {
+    if (this.onPrivary) this.onPrivary.active = false;
+    if (this._ready) this._switch();
+  }
+
+  /** Refuse: ask a quick-app host to exit; elsewhere the platform layer's exit. */
+  onNobuttonClicked(): void {
+    const quick = hosts.qg ?? hosts.hbs;
+    if (quick?.exitApplication) {
+      type Exit = (o: { success(): void; fail(): void; complete(): void }) => void;
+      (quick.exitApplication as unknown as Exit)({
+        success: () => kit.log.log('exitApplication success'),
+        fail: () => kit.log.log('exitApplication fail'),
+        complete: () => kit.log.log('exitApplication complete'),
+      });
+      return;
+    }
+    platform.exitGame();
+  }
+
+  private _loadPackages(): void {
+    this._setStalled(false);
+    kit.timers.cancel(this._timer);
+    this._timer = kit.timers.after(this.packageTimeoutMs, () => {
+      this._timer = null;
+      if (!this._gameStarted) this._setStalled(true);
+    });
+    void this.init().then((ok) => {
+      if (!this.isValid || this._gameStarted) return;
+      if (ok) this._startGame();
+      else this._setStalled(true);
+    });
+  }
+
+  private _setStalled(on: boolean): void {
+    this._stalled = on;
+    if (this.retryPnl) this.retryPnl.active = on;
+    if (this.tipLabel) this.tipLabel.string = on ? RETRY_MESSAGE : '加载中…';
+  }
+
+  private _startGame(): void {
+    this._gameStarted = true;
+    kit.timers.cancel(this._timer);
+    this._timer = null;
+    this._setStalled(false);
+    kit.log.log('start Game init');
+    // Not awaited: the clips and shared prefabs are needed only once a level is played.
+    void Game.init().then((ok) => {
+      if (!ok) kit.log.warn('[Loading] 公共资源未全部加载', Object.keys(ResourcesManager.AnimationClips).length);
+    });
+    kit.log.log('start preload Game Scene');
+    void SceneManager.preLoadScene(SceneManager.SCENE_BATTLE).then(() => {
+      if (!this.isValid) return;
+      this._ready = true;
+      if (this.progressBar) this.progressBar.progress = 1;
+      this.scheduleOnce(() => this._switch(), 0);
+    });
+  }
+
+  private _switch(): void {
+    if (this._switching) return;
+    this._switching = true;
+    void SceneManager.loadScene(SceneManager.SCENE_BATTLE);
+  }
+}
+registerComponent(Loading);
