@@ -151,7 +151,7 @@ describe('localStorage properties', () => {
     fc.assert(
       fc.property(fc.string(), anyKind, (key, value) => {
         localStorage.setLocalItem(key, value);
-        const back = localStorage.getLocalItem(key, Symbol('default'));
+        const back: unknown = localStorage.getLocalItem<unknown>(key, Symbol("default"));
         expect(back).toEqual(value === undefined ? null : value);
         if (value instanceof Map || value instanceof Set) expect([...(back as Iterable<unknown>)]).toEqual([...value]);
       }),
