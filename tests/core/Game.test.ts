@@ -1,0 +1,271 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { kit, KitEvent, Node, Prefab } from '../../src/kit';
+import { Common } from '../../src/core/Common';
+import { DataManager } from '../../src/core/DataManager';
+import { bundleUrl, Game, MODE, normalRandomLv, bottleRandomLv, buttonName, WIN_LAYER_DELAY_MS } from '../../src/core/Game';
+import { placeLevelPrefab } from '../../src/core/levelContract';
+import { localStorage } from '../../src/core/localStorage';
+import { ResourcesManager } from '../../src/core/ResourcesManager';
+import { config } from '../../src/platform/config';
+import { GameScene } from '../../src/Scene/GameScene';
+import { fixtureLv1 } from '../fixtures/levelPackage';
+import { initedGame } from './helpers';
+import type { HeadlessRuntime } from '../../src/kit/runtime/headless';
+
+let rt: HeadlessRuntime;
+let winLayer: Node;
+const savedPlatform = config.currentPlatform;
+
+beforeEach(async () => {
+  rt = await initedGame();
+  rt.runScene(GameScene);
+  winLayer = new Node('gameoverPnl', { active: false });
+  rt.node('Canvas').addChild(winLayer);
+  Game.battle = { layerGameOver: winLayer };
+});
+afterEach(() => {
+  config.currentPlatform = savedPlatform;
+});
+
+const levelNode = () => rt.node('Canvas/gamePnl/gameNode');
+const marks = (n: Node, name: string) => n.children.filter((c) => c.name === name).length;
+
+describe('Game tables', () => {
+  it('should name every mode by itself and give 17 package modes empty slots', () => {
+    expect(Object.values(MODE)).toHaveLength(21);
+    for (const [k, v] of Object.entries(MODE)) expect(v).toBe(k);
+    expect(Object.keys(bundleUrl)).toHaveLength(17);
+    expect(Object.values(Game.bundleMap).every((b) => b === null)).toBe(true);
+    expect(bundleUrl.MaoMiDaZuoZhan).toBe('maomidazuozhan');
+  });
+
+  it('should keep the play orders as given', () => {
+    expect(normalRandomLv).toHaveLength(89);
+    expect(normalRandomLv.slice(0, 3)).toEqual([47, 86, 61]);
+    expect(normalRandomLv).not.toContain(81);
+    expect(bottleRandomLv).toHaveLength(30);
+    expect(Object.keys(buttonName)).toHaveLength(42);
+  });
+});
+
+describe('Game.currLevel and maxLevel', () => {
+  it('should read a stored counter above the maximum as the maximum, and leave the stored number alone', () => {
+    Game.currMode = MODE.Tale;
+    Game.currLevel = 9;
+    expect(Game.currLevel).toBe(3);
+    expect(Game.maxLevel).toBe(3);
+    expect(localStorage.getLocalItem('userTaleLevel')).toBe(9);
+  });
+
+  it('should read 1 for a mode with nothing stored, and clamp a stored 0 up to 1', () => {
+    Game.currMode = MODE.WordsLine;
+    expect(Game.currLevel).toBe(1);
+    localStorage.setLocalItem('userWordsLine', 0);
+    expect(Game.currLevel).toBe(1);
+  });
+
+  it('should keep the Normal level in memory only', () => {
+    Game.currMode = MODE.Normal;
+    Game.currLevel = 12;
+    expect(Common.clickModle).toBe(12);
+    expect(Game.currLevel).toBe(12);
+    expect(Game.maxLevel).toBe(40);
+    expect(rt.storage.keys()).toEqual([]);
+    Common.clickModle = 55;
+    expect(Game.currLevel).toBe(40);
+  });
+
+  it.each([MODE.GoHomeTogether, null])('should give level 1 of 1 for %s and store nothing', (mode) => {
+    Game.currMode = mode;
+    Game.currLevel = 5;
+    expect(Game.currLevel).toBe(1);
+    expect(Game.maxLevel).toBe(1);
+    expect(rt.storage.keys()).toEqual([]);
+  });
+});
+
+describe('Game.pressRight / pressWrong', () => {
+  it('should store the pass mark, show the tick for 500 ms and open the win layer after 1000 ms', async () => {
+    Game.currMode = MODE.HelpGoHome;
+    Game.currLevel = 5;
+    Common.showRewardKeyTime = 8;
+    Game.pressRight(levelNode());
+    expect(Common.showRewardKeyTime).toBe(0);
+    expect(localStorage.getLocalItem('leve_helpGoHome5', 0)).toBe(1);
+    expect(marks(levelNode(), 'Right')).toBe(1);
+    expect(Game.currLevel).toBe(5); // progress is not advanced
+    await rt.advance(520);
+    expect(marks(levelNode(), 'Right')).toBe(0);
+    expect(winLayer.active).toBe(false);
+    await rt.advance(WIN_LAYER_DELAY_MS - 520 + 20);
+    expect(winLayer.active).toBe(true);
+  });
+
+  it('should store the same mark twice, show two ticks and activate the win layer twice', async () => {
+    Game.currMode = MODE.WordsLine;
+    Game.currLevel = 12;
+    Game.pressRight(levelNode());
+    Game.pressRight(levelNode());
+    expect(rt.storage.getItem('level_wordsLine12')).toBe('{"type":"Number","value":1}');
+    expect(marks(levelNode(), 'Right')).toBe(2);
+    await rt.advance(1100);
+    expect(winLayer.active).toBe(true);
+    expect(rt.logs().filter((l) => l.includes('[mark]'))).toEqual([]);
+  });
+
+  it('should open the win layer even when the level is left within 1000 ms', async () => {
+    Game.currMode = MODE.Idiom;
+    const level = levelNode().addChild(new Node('lv'));
+    Game.pressRight(level);
+    await rt.advance(300);
+    levelNode().destroyAllChildren();
+    await rt.advance(800);
+    expect(winLayer.active).toBe(true);
+  });
+
+  it('should store nothing for GoHomeTogether but still show the tick and open the win layer', async () => {
+    Game.currMode = MODE.GoHomeTogether;
+    Game.pressRight(levelNode());
+    expect(rt.storage.keys()).toEqual([]);
+    expect(marks(levelNode(), 'Right')).toBe(1);
+    await rt.advance(1000 + 20);
+    expect(winLayer.active).toBe(true);
+  });
+
+  it('should show the cross on a wrong move and count nothing', async () => {
+    Game.currMode = MODE.FindWords;
+    Game.pressWrong(levelNode());
+    expect(marks(levelNode(), 'wrong')).toBe(1);
+    expect(rt.storage.keys()).toEqual([]);
+    await rt.advance(520);
+    expect(marks(levelNode(), 'wrong')).toBe(0);
+  });
+
+  it('should still store the mark when the prefabs are not loaded yet or the node is gone', async () => {
+    ResourcesManager.reset();
+    Game.currMode = MODE.Bottle;
+    Game.pressRight(levelNode());
+    const gone = new Node('gone');
+    gone.destroy();
+    Game.pressRight(gone);
+    expect(localStorage.getLocalItem('level_bottle1', 0)).toBe(1);
+    await rt.advance(1020);
+    expect(winLayer.active).toBe(true);
+  });
+});
+
+describe('Game.updeteUnlockProgress', () => {
+  it('should take the highest passed Normal level, scanning from 40 down past normalPassLv only', () => {
+    localStorage.setLocalItem('level3', 1);
+    localStorage.setLocalItem('level7', 1);
+    Game.updeteUnlockProgress();
+    expect(Game.normalPassLv).toBe(7);
+    const read: string[] = [];
+    const orig = localStorage.getLocalItem;
+    localStorage.getLocalItem = ((key: string, d: unknown) => (read.push(key), orig.call(localStorage, key, d))) as typeof orig;
+    try {
+      Game.updeteUnlockProgress();
+    } finally {
+      localStorage.getLocalItem = orig;
+    }
+    expect(read).toEqual(Array.from({ length: 33 }, (_, i) => 'level' + (40 - i)));
+    expect(Game.normalPassLv).toBe(7);
+  });
+
+  it('should never lower normalPassLv', () => {
+    Game.normalPassLv = 20;
+    localStorage.setLocalItem('level3', 1);
+    Game.updeteUnlockProgress();
+    expect(Game.normalPassLv).toBe(20);
+  });
+});
+
+describe('Game services', () => {
+  it('should bubble a custom event with its data to "Canvas" by default', () => {
+    const got: unknown[] = [];
+    rt.node('Canvas').on('lvEvent', (e: KitEvent) => got.push(e.getUserData()));
+    Game.sendEvent('lvEvent', { n: 1 });
+    Game.sendEvent('lvEvent', 2, levelNode());
+    Game.sendEvent('lvEvent', 3, levelNode(), false);
+    expect(got).toEqual([{ n: 1 }, 2]);
+  });
+
+  it('should round-trip typed values through setItem / getItem', () => {
+    Game.setItem('x', new Set([1]));
+    expect(Game.getItem('x')).toEqual(new Set([1]));
+    Game.setItem('y');
+    expect(Game.getItem('y', 4)).toBeNull();
+    expect(Game.getItem('z')).toBeNull();
+  });
+
+  it('should be TT only outside a browser on the vivo build', () => {
+    config.currentPlatform = config.platformEnum.vivo;
+    expect(Game.isTT).toBe(true);
+    kit.sys.isBrowser = true;
+    expect(Game.isTT).toBe(false);
+    kit.sys.isBrowser = false;
+    config.currentPlatform = config.platformEnum.toutiao;
+    expect(Game.isTT).toBe(false);
+  });
+
+  it('should pass isAd through to the platform layer', () => {
+    const was = Game.apiPlatform.isAd;
+    Game.isAd = !was;
+    expect(Game.apiPlatform.isAd).toBe(!was);
+    Game.isAd = was;
+  });
+
+  it('should run init steps: unlock progress, stored unlocks, platform, resources', async () => {
+    localStorage.setLocalItem('level9', 1);
+    localStorage.setLocalItem('modeUnlockProgress', { Idiom: true });
+    ResourcesManager.reset();
+    const done = Game.init();
+    expect(Game.normalPassLv).toBe(9);
+    expect(DataManager.GameModeIsUnlocked).toEqual({ Idiom: true });
+    await rt.settle();
+    expect(await done).toBe(true);
+    expect(ResourcesManager.Prefabs.Right).toBeInstanceOf(Prefab);
+  });
+});
+
+describe('level packages through loadModeBundle', () => {
+  it('should load a package by name into its slot, run the action, and host a level that honours the contract', async () => {
+    kit.assets.registerBundle('catchGame', () => import('../fixtures/levelPackage').then((m) => m.createFixturePackage()));
+    let arrived = 0;
+    const p = Game.loadModeBundle(bundleUrl.CatchGame, MODE.CatchGame, () => arrived++);
+    await rt.settle();
+    expect(await p).toBe(true);
+    expect(arrived).toBe(1);
+    expect(Game.bundleMap.CatchGame?.name).toBe('fixturePkg');
+    expect(rt.logs()).toContain('loadModeBundle: catchGame');
+
+    Game.currMode = MODE.CatchGame;
+    Game.currLevel = 2;
+    const r = await ResourcesManager.loadBundleRes(MODE.CatchGame, 'lvs/fixtureLv', Prefab);
+    expect(r.ok).toBe(true);
+    const lv = placeLevelPrefab(r.ok ? r.value : (null as never))!;
+    await rt.frames(1);
+    const comp = lv.getComponent(fixtureLv1)!;
+    expect(comp.answer).toBe('月');
+    expect(lv.parent).toBe(levelNode());
+    expect(levelNode().childrenCount).toBe(1);
+    comp.choose('日');
+    expect(marks(lv, 'wrong')).toBe(1);
+    comp.choose('月');
+    expect(localStorage.getLocalItem('level_catchGame2', 0)).toBe(1);
+    await rt.advance(1020);
+    expect(winLayer.active).toBe(true);
+    expect(rt.logs().filter((l) => l.startsWith('fixtureLv1'))).toEqual([]);
+  });
+
+  it('should leave the slot empty and skip the action when the package fails', async () => {
+    kit.assets.registerBundle('fruit', () => Promise.reject(new Error('offline')));
+    let ran = false;
+    const p = Game.loadModeBundle('fruit', MODE.Fruit, () => (ran = true));
+    await rt.settle();
+    expect(await p).toBe(false);
+    expect(ran).toBe(false);
+    expect(Game.bundleMap.Fruit).toBeNull();
+    expect(rt.logs().some((l) => l.includes('offline'))).toBe(true);
+  });
+});
