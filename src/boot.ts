@@ -1,12 +1,21 @@
-import { kit } from './kit';
+import { kit, type SceneDef } from './kit';
 import { registerResources, registerStartupPackages } from './resources';
+
+/** A scene module behind a dynamic import, tracked as a pending load so headless runs can wait for it. */
+function lazyScene(load: () => Promise<SceneDef>): () => Promise<SceneDef> {
+  return () => {
+    const p = load();
+    kit.assets.track(p);
+    return p;
+  };
+}
 
 /** Registers the resources, the start-up packages and the two scenes, then starts "Loading". */
 export function boot(): void {
   registerResources();
   registerStartupPackages();
-  // Scene modules are dynamic imports so the game scene's code is its own chunk.
-  kit.director.registerScene('Loading', () => import('./Scene/LoadingScene').then((m) => m.LoadingScene));
-  kit.director.registerScene('Game', () => import('./Scene/GameScene').then((m) => m.GameScene));
+  // Each scene is its own chunk: the game scene's panels are not fetched before start-up needs them.
+  kit.director.registerScene('Loading', lazyScene(() => import('./Scene/LoadingScene').then((m) => m.LoadingScene)));
+  kit.director.registerScene('Game', lazyScene(() => import('./Scene/GameScene').then((m) => m.GameScene)));
   void kit.director.loadScene('Loading');
 }

@@ -50,17 +50,6 @@ export const LoadingScene: SceneDef = {
       },
       { name: 'tip', y: -480, width: 700, height: 60, components: [{ type: Label, props: { string: '加载中…', fontSize: 30 } }] },
       {
-        name: 'retryPnl',
-        y: -600,
-        width: 700,
-        height: 200,
-        active: false,
-        children: [
-          { name: 'message', y: 50, width: 680, height: 60, components: [{ type: Label, props: { string: RETRY_MESSAGE, fontSize: 30 } }] },
-          textButton('retryBtn', 0, -40, '重试', '#f6c344'),
-        ],
-      },
-      {
         name: 'onPrivary',
         width: 750,
         height: 1334,
@@ -98,6 +87,18 @@ export const LoadingScene: SceneDef = {
               textButton('okBtn', 150, -400, '同意', '#3cb95d'),
             ],
           },
+        ],
+      },
+      {
+        // Last, so it sits above the privacy panel: a stalled start-up must stay answerable.
+        name: 'retryPnl',
+        y: -600,
+        width: 700,
+        height: 200,
+        active: false,
+        children: [
+          { name: 'message', y: 50, width: 680, height: 60, components: [{ type: Label, props: { string: RETRY_MESSAGE, fontSize: 30 } }] },
+          textButton('retryBtn', 0, -40, '重试', '#f6c344'),
         ],
       },
     ],

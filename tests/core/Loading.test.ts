@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AssetBundle, kit, Label, ProgressBar } from '../../src/kit';
+import { boot } from '../../src/boot';
+import { Common } from '../../src/core/Common';
+import { Loading, RETRY_MESSAGE } from '../../src/core/Loading';
+import { ResourcesManager } from '../../src/core/ResourcesManager';
+import { PRIVACY_OPERATOR } from '../../src/Scene/privacyNotice';
+import { freshGame } from './helpers';
+import type { HeadlessRuntime } from '../../src/kit/runtime/headless';
+
+let rt: HeadlessRuntime;
+beforeEach(() => {
+  rt = freshGame();
+});
+
+const bar = () => rt.node('Canvas/progress').getComponent(ProgressBar)!;
+
+/** Runs frames until the scene is "Game" (or `max` frames), checking the bar on each Loading frame. */
+async function runToGame(max = 2000): Promise<{ frames: number; lastProgress: number }> {
+  let lastProgress = 0;
+  for (let i = 0; i < max; i++) {
+    if (kit.director.sceneName === 'Game') return { frames: i, lastProgress };
+    lastProgress = bar().progress;
+    expect(lastProgress).toBeLessThanOrEqual(1);
+    await rt.frames(1);
+  }
+  throw new Error('never switched to Game');
+}
+
+describe('Loading scene', () => {
+  it('should load the Level document and both packages, init Game, then switch to "Game" with the bar at exactly 1', async () => {
+    boot();
+    await rt.settle();
+    expect(kit.director.sceneName).toBe('Loading');
+    expect(rt.node('Canvas/tip').getComponent(Label)!.string).toBe('加载中…');
+    const { lastProgress } = await runToGame();
+    expect(lastProgress).toBe(1);
+    expect(kit.sys.deviceMotionEnabled).toBe(true);
+    expect(kit.sys.collisionEnabled).toBe(true);
+    expect(Common.ALLLEVEL_COUNT).toBe(9);
+    expect(Object.keys((Common.ALLLEVEL_LEVEL as Record<string, unknown>)['9'] as object)).toHaveLength(25);
+    const logs = rt.logs();
+    const at = (t: string) => logs.indexOf(t);
+    for (const t of ['start load subPackage1', 'start load font', 'load package subPackage1 finished', 'load package font finished', 'start Game init', 'start preload Game Scene']) {
+      expect(at(t), t).toBeGreaterThanOrEqual(0);
+    }
+    expect(at('start Game init')).toBeGreaterThan(at('load package font finished'));
+    expect(at('start preload Game Scene')).toBeGreaterThan(at('start Game init'));
+    expect(kit.find('Canvas/gamePnl/gameNode')).not.toBeNull();
+    expect(ResourcesManager.Prefabs.Right).not.toBeNull();
+    expect(kit.assets.getBundle('subPackage1')?.has('ui/btn_green')).toBe(true);
+  });
+
+  it('should stop growing at 1 on its own', async () => {
+    boot();
+    await rt.settle();
+    const loading = rt.node('Canvas').getComponent(Loading)!;
+    bar().progress = 0.999;
+    loading.update();
+    loading.update();
+    expect(bar().progress).toBe(1);
+  });
+
+  it('should not wait for the shared clips and prefabs before switching', async () => {
+    boot();
+    kit.assets.resources.add('prefab/Right', () => Promise.reject(new Error('broken prefab')));
+    await rt.settle();
+    await runToGame();
+    expect(ResourcesManager.Prefabs.Right).toBeNull();
+    expect(rt.logs().some((l) => l.startsWith('[加载失败] prefab'))).toBe(true);
+  });
+
+  it('should go on without the Level document, logging the failure', async () => {
+    boot();
+    kit.assets.resources.add('Level', () => Promise.reject(new Error('gone')));
+    await rt.settle();
+    await runToGame();
+    expect(rt.logs()).toContain('关卡信息读取失败，请重试');
+    expect(Common.ALLLEVEL_COUNT).toBe(0);
+  });
+
+  it('should show a retry with a message when a package fails, hold the bar, and go on after a successful retry', async () => {
+    let attempts = 0;
+    boot();
+    kit.assets.registerBundle('font', () => (++attempts === 1 ? Promise.reject(new Error('network down')) : new AssetBundle('font')));
+    await rt.settle();
+    await rt.frames(30);
+    expect(rt.node('Canvas/retryPnl').active).toBe(true);
+    expect(rt.node('Canvas/tip').getComponent(Label)!.string).toBe(RETRY_MESSAGE);
+    const held = bar().progress;
+    await rt.frames(60);
+    expect(bar().progress).toBe(held);
+    expect(rt.logs()).not.toContain('start Game init');
+    expect(kit.director.sceneName).toBe('Loading');
+
+    await rt.tap('Canvas/retryPnl/retryBtn');
+    await runToGame(10);
+    expect(attempts).toBe(2);
+    expect(rt.logs().filter((l) => l === 'start Game init')).toHaveLength(1);
+    expect(rt.logs().filter((l) => l === 'load package subPackage1 finished').length).toBeGreaterThanOrEqual(1);
+  });
+
+  it('should offer the retry when a package has not arrived in time, and go on by itself when it comes late', async () => {
+    let release: (() => void) | null = null;
+    boot();
+    await rt.settle(); // the scene module; start-up itself begins on the first frame
+    kit.assets.registerBundle('subPackage1', () => new Promise<AssetBundle>((res) => (release = () => res(new AssetBundle('subPackage1')))));
+    // Step the kit by hand: the headless settle would wait on the package that never comes.
+    const step = async (n: number) => {
+      for (let i = 0; i < n; i++) {
+        kit.step(1000 / 60);
+        for (let j = 0; j < 20; j++) await Promise.resolve();
+      }
+    };
+    await step(5);
+    const loading = kit.find('Canvas')!.getComponent(Loading)!;
+    await step(Math.ceil(loading.packageTimeoutMs / (1000 / 60)) + 2);
+    expect(kit.find('Canvas/retryPnl')!.active).toBe(true);
+    release!();
+    await step(5);
+    expect(kit.director.sceneName).toBe('Game');
+  });
+
+  it('should carry the privacy panel with its title, a real notice and two buttons; accepting early just closes it', async () => {
+    boot();
+    kit.assets.registerBundle('font', () => Promise.reject(new Error('hold start-up here')));
+    await rt.settle();
+    expect(rt.node('Canvas/onPrivary/content/title').getComponent(Label)!.string).toBe('隐私政策');
+    const notice = rt.node('Canvas/onPrivary/content/scroll/view').getComponent(Label)!.string;
+    expect(notice).toContain(PRIVACY_OPERATOR);
+    expect(notice).toMatch(/进度/);
+    expect(notice).toMatch(/不收集/);
+    await rt.tap('Canvas/onPrivary/content/okBtn');
+    expect(rt.node('Canvas/onPrivary').active).toBe(false);
+    expect(kit.director.sceneName).toBe('Loading');
+  });
+
+  it('should ask the platform to exit on refuse', async () => {
+    boot();
+    await rt.settle();
+    await rt.tap('Canvas/onPrivary/content/noBtn');
+    expect(rt.logs().some((l) => l.includes('exitGame'))).toBe(true);
+  });
+});
