@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ADManager } from '../../../src/platform/AD/ADManager';
+import { platformEnum, RUNTIME } from '../../../src/platform/config';
+import { platform } from '../../../src/platform/platform';
+import { FakeAd, fakeBridge, setup } from '../fakes';
+
+describe('ADManager rewarded video', () => {
+  it('should run only the second of two requests, once per call-back', () => {
+    const bridge = fakeBridge();
+    const globals: { CallBack?: () => void } = {};
+    const rt = setup({ hosts: { jsb: bridge, globals } });
+    const first = vi.fn();
+    const second = vi.fn();
+    ADManager.ShouVideo(first);
+    ADManager.ShouVideo(second);
+    globals.CallBack!();
+    globals.CallBack!();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledOnce();
+    expect(bridge.calls).toEqual([
+      { cls: 'com/qingzhu/game/HostActivity', method: 'PlayVideo', args: ['()V'] },
+      { cls: 'com/qingzhu/game/HostActivity', method: 'PlayVideo', args: ['()V'] },
+    ]);
+    expect(rt.logs()).toEqual(['加载视频广告', '加载视频广告']);
+  });
+
+  it('should do nothing but log without a native bridge', () => {
+    const globals: { CallBack?: () => void } = {};
+    const rt = setup({ hosts: { globals } });
+    ADManager.ShouVideo(vi.fn());
+    expect(globals.CallBack).toBeUndefined();
+    expect(rt.logs()).toEqual(['加载视频广告']);
+  });
+
+  it('should reach the shell on a native Android build configured for toutiao, while the dispatcher video still fails', () => {
+    const bridge = fakeBridge();
+    const rt = setup({ hosts: { jsb: bridge, globals: {} }, platform: platformEnum.toutiao });
+    rt.kit.sys.runtime = RUNTIME.native;
+    rt.kit.sys.os = 'android';
+    ADManager.ShouNative();
+    ADManager.ShouVideo(vi.fn());
+    ADManager.ShowPrivacy();
+    ADManager.ShowKeFu();
+    expect(bridge.methods()).toEqual(['ShowChping', 'PlayVideo', 'Privacy', 'KeFu']);
+    expect(rt.logs()).toContain('点击了隐私协议');
+    expect(platform.showRewardAD(vi.fn())!.state).toBe('failed');
+  });
+});
+
+describe('ADManager quick-app native ads', () => {
+  function oppoGame() {
+    const made: FakeAd[] = [];
+    const qg = {
+      getSystemInfoSync: () => ({ screenWidth: 1080, screenHeight: 2340, platformVersionCode: 1100 }),
+      createCustomAd: (o: unknown) => {
+        const ad = new FakeAd(o);
+        made.push(ad);
+        return ad;
+      },
+    };
+    const rt = setup({ hosts: { qg: qg as never } });
+    rt.kit.sys.runtime = RUNTIME.oppo;
+    return { rt, made };
+  }
+
+  it('should only log a second OPPO request 1500 ms after the first, and keep the first ad', async () => {
+    const { rt, made } = oppoGame();
+    ADManager.ShouNative();
+    await rt.advance(1500);
+    ADManager.ShouNative();
+    expect(made).toHaveLength(1);
+    expect(made[0]!.calls).toEqual(['show']);
+    expect(ADManager.nativeAd).toBe(made[0]);
+    expect(made[0]!.options).toEqual({ adUnitId: expect.any(String), style: { width: 720, top: (2340 - 720) / 2 - 30, left: 0 } });
+    expect(rt.logs().filter((l) => l.includes('频繁'))).toHaveLength(1);
+  });
+
+  it('should replace the OPPO ad after 2000 ms', async () => {
+    const { rt, made } = oppoGame();
+    ADManager.ShouNative();
+    await rt.advance(2000);
+    ADManager.ShouNative();
+    expect(made).toHaveLength(2);
+    expect(made[0]!.calls).toContain('destroy');
+    expect(ADManager.nativeAd).toBe(made[1]);
+  });
+});
