@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { openPage, pageErrors, screenshot, waitFor, type Page } from './helpers';
+
+/** Presses an overlay button with a real pointer at its centre. */
+async function pressButton(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`e2e: no ${selector}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+describe('preview shell in chromium', () => {
+  it('should show the stand-in video for ADManager.ShouVideo and run its action once after it ends', async () => {
+    const page = await openPage('/index.html');
+    await waitFor(page, () => !!window.__preview);
+    await page.evaluate(() => window.__preview!.requestVideo());
+    await page.locator('#preview-shell[data-preview="video"]').waitFor();
+    expect(await page.evaluate(() => window.__preview!.state().paused)).toBe(true);
+    await waitFor(page, () => document.querySelector('[data-preview="countdown"]')?.textContent === '4 秒');
+    await screenshot(page, 'preview-video');
+    expect(await page.evaluate(() => window.__preview!.rewards())).toBe(0);
+    await page.locator('#preview-shell').waitFor({ state: 'detached', timeout: 10_000 });
+    await waitFor(page, () => window.__preview!.rewards() === 1);
+    expect(await page.evaluate(() => window.__preview!.state())).toEqual({ screen: null, secondsLeft: 0, paused: false });
+    // Nothing more arrives later.
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => window.__preview!.rewards())).toBe(1);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('should run no action after the skip button is pressed', async () => {
+    const page = await openPage('/index.html');
+    await waitFor(page, () => !!window.__preview);
+    await page.evaluate(() => window.__preview!.requestVideo());
+    await page.locator('#preview-skip').waitFor();
+    await pressButton(page, '#preview-skip');
+    await page.locator('#preview-shell').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.__preview!.state().paused)).toBe(false);
+    // Longer than the whole video would have run.
+    await page.waitForTimeout(6000);
+    expect(await page.evaluate(() => window.__preview!.rewards())).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
