@@ -16,6 +16,8 @@ import {
 
 const state: BenchState = { ready: false, firstFrameMs: 0, frameWork: [], engine: 'hanzi-kit', version: '0.1.0', renderer: 'canvas2d', error: null };
 window.__bench = state;
+// Extra, for the runner's breakdown of the first frame: when this module started running.
+(state as BenchState & { scriptStartMs?: number }).scriptStartMs = performance.now();
 
 /** Design point (y down, from the top-left) → position under the centred Canvas (y up). */
 const at = (x: number, y: number): { x: number; y: number } => ({ x: x - 375, y: 667 - y });
@@ -128,18 +130,17 @@ function buildScene(): SceneDef {
 }
 
 try {
-  const params = new URLSearchParams(location.search);
   startBrowserRuntime({
     background: BENCH_BACKGROUND,
     fit: 'height',
-    cacheText: params.get('cacheText') !== '0',
+    fonts: [BENCH_FONT],
     onFrame: (f) => {
       if (!state.ready) {
         if (!f.drew) return;
         state.ready = true;
         state.firstFrameMs = f.endMs;
       }
-      state.frameWork.push(f.workMs);
+      if (f.drew) state.frameWork.push(f.workMs);
     },
   });
   kit.director.runScene(buildScene());

@@ -20,10 +20,13 @@ export interface BrowserRuntimeOptions {
   fit?: FitMode | 'auto';
   /** CSS colour behind the scene. @default '#000000' */
   background?: string;
-  /** Cache labels as bitmaps (see CanvasRenderer). @default true */
-  cacheText?: boolean;
   /** Longest frame step; a longer gap (a tab in the background) is cut to this. @default 100 */
   maxStepMs?: number;
+  /**
+   * Font stacks to have ready before the first frame (regular and bold).
+   * @default [FONT_SANS, FONT_SERIF, FONT_KAI]
+   */
+  fonts?: string[];
   /** Called after every frame (benchmarks). */
   onFrame?: (info: FrameInfo) => void;
 }
@@ -87,7 +90,7 @@ export function startBrowserRuntime(options: BrowserRuntimeOptions = {}): Browse
   canvas.id = 'kit-canvas';
   canvas.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;display:block;touch-action:none;user-select:none;-webkit-user-select:none;outline:none';
   (options.parent ?? document.body).appendChild(canvas);
-  const renderer = new CanvasRenderer({ canvas, screen: kit.screen, background: options.background, cacheText: options.cacheText });
+  const renderer = new CanvasRenderer({ canvas, screen: kit.screen, background: options.background });
 
   const fitWindow = (): void => {
     const w = Math.max(1, window.innerWidth);
@@ -180,7 +183,7 @@ export function startBrowserRuntime(options: BrowserRuntimeOptions = {}): Browse
     options.onFrame?.({ dt, drew, workMs: t1 - t0, endMs: t1 });
   };
 
-  const ready = loadFonts().then(() => {
+  const ready = loadFonts(options.fonts ?? [FONT_SANS, FONT_SERIF, FONT_KAI]).then(() => {
     if (!stopped) raf = requestAnimationFrame(frame);
   });
 
@@ -220,11 +223,11 @@ function pickStorage(): KeyValueBackend {
  * Asks for the CJK faces the labels use, so the first frame is not drawn in a fallback font.
  * System faces resolve at once; a face that fails to load is simply skipped.
  */
-function loadFonts(): Promise<void> {
+function loadFonts(stacks: string[]): Promise<void> {
   const fonts = document.fonts;
   if (!fonts) return Promise.resolve();
   const sample = '汉字游戏';
-  const loads = [FONT_SANS, FONT_SERIF, FONT_KAI].flatMap((f) => [fonts.load(`40px ${f}`, sample), fonts.load(`bold 40px ${f}`, sample)]);
+  const loads = stacks.flatMap((f) => [fonts.load(`40px ${f}`, sample), fonts.load(`bold 40px ${f}`, sample)]);
   return Promise.all(loads.map((p) => p.catch(() => []))).then(
     () => fonts.ready.then(() => undefined),
     () => undefined,

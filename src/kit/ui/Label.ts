@@ -25,6 +25,8 @@ export class Label extends Component {
   private _vAlign: VerticalAlign = 'center';
   private _bold = false;
   private _wrap = false;
+  /** Bumped on every change of what the label shows, so renderers can keep its layout. */
+  version = 0;
 
   /** The text shown. */
   get string(): string {
@@ -34,6 +36,7 @@ export class Label extends Component {
     const s = String(v ?? '');
     if (s === this._string) return;
     this._string = s;
+    this.version++;
     markVisualDirty();
   }
 
@@ -118,6 +121,7 @@ export class Label extends Component {
     const self = this as unknown as Record<string, unknown>;
     if (self[k] === v) return;
     self[k] = v;
+    this.version++;
     markVisualDirty();
   }
 }

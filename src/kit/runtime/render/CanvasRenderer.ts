@@ -17,11 +17,6 @@ export interface CanvasRendererOptions {
   screen: Screen;
   /** CSS colour behind everything. @default '#000000' */
   background?: string;
-  /**
-   * Keep each label as a bitmap drawn once and blitted every frame, redrawn only when its text,
-   * font, colour or on-screen scale changes. @default true
-   */
-  cacheText?: boolean;
 }
 
 /** A device transform (a, b, c, d, e, f as in canvas setTransform). */
@@ -34,18 +29,7 @@ interface Xf {
   f: number;
 }
 
-interface TextBitmap {
-  key: string;
-  canvas: HTMLCanvasElement;
-  /** Where the bitmap's top-left sits in the label's y-down space, and its size there. */
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
-
 const TWO_PI = Math.PI * 2;
-const MAX_BITMAP = 2048;
 
 /**
  * Draws the node tree on a Canvas 2D context. World space is y up in design pixels; the base
@@ -63,13 +47,19 @@ export class CanvasRenderer {
   framesDrawn = 0;
   /** @default '#000000' */
   background: string;
-  cacheText: boolean;
   private _dpr = 1;
   private _cssW = 1;
   private _cssH = 1;
   private _images = new Map<string, HTMLImageElement>();
   private _tinted = new Map<string, HTMLCanvasElement>();
-  private _textBitmaps = new WeakMap<Label, TextBitmap>();
+  private _textColors = new WeakMap<Label, { tk: number; css: string }>();
+  // Last values given to the context, so unchanged styles are not set (and parsed) again.
+  private _font = '';
+  private _fill = '';
+  private _stroke = '';
+  private _alpha = -1;
+  private _lineWidth = -1;
+  private _align = '';
   private _xf: Xf = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
 
   constructor(o: CanvasRendererOptions) {
@@ -79,7 +69,6 @@ export class CanvasRenderer {
     if (!ctx) throw new Error('CanvasRenderer: no 2D context');
     this.ctx = ctx;
     this.background = o.background ?? '#000000';
-    this.cacheText = o.cacheText ?? true;
     this.layouts = new LayoutCache(new TextMeasurer((s, font) => this._measure(s, font)));
   }
 
@@ -111,9 +100,11 @@ export class CanvasRenderer {
   draw(root: Node | null): void {
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.fillStyle = this.background;
+    this._forgetState();
+    this._setAlpha(1);
+    this._setFill(this.background);
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    ctx.textBaseline = 'middle';
     if (root) this._visit(root, 1);
     this.framesDrawn++;
   }
@@ -154,7 +145,10 @@ export class CanvasRenderer {
       this._clip(n, mask);
     }
     for (let i = 0; i < kids.length; i++) this._visit(kids[i]!, alpha);
-    if (mask) this.ctx.restore();
+    if (mask) {
+      this.ctx.restore();
+      this._forgetState();
+    }
   }
 
   private _clip(n: Node, m: Mask): void {
@@ -178,7 +172,7 @@ export class CanvasRenderer {
     if (!paints.length) return;
     const ctx = this.ctx;
     ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
-    ctx.globalAlpha = alpha;
+    this._setAlpha(alpha);
     const tint = n.color;
     const tk = tintKey(tint);
     for (const p of paints) {
@@ -187,13 +181,10 @@ export class CanvasRenderer {
         p.tintKey = tk;
       }
       if (p.kind === 'fill') {
-        ctx.fillStyle = p.css;
+        this._setFill(p.css);
         ctx.fill(p.path);
       } else {
-        ctx.strokeStyle = p.css;
-        ctx.lineWidth = p.width;
-        ctx.lineCap = p.cap;
-        ctx.lineJoin = p.join;
+        this._setStroke(p.css, p.width, p.cap, p.join);
         ctx.stroke(p.path);
       }
     }
@@ -207,7 +198,7 @@ export class CanvasRenderer {
     const b = n.getLocalBox();
     if (b.width === 0 || b.height === 0) return;
     const ctx = this.ctx;
-    ctx.globalAlpha = alpha;
+    this._setAlpha(alpha);
     if (f.vector) {
       const v = f.vector;
       if (!(v.width > 0 && v.height > 0)) return;
@@ -223,14 +214,11 @@ export class CanvasRenderer {
           p.tintKey = tk;
         }
         if (p.fill) {
-          ctx.fillStyle = p.fillCss;
+          this._setFill(p.fillCss);
           ctx.fill(p.path);
         }
         if (p.stroke) {
-          ctx.strokeStyle = p.strokeCss;
-          ctx.lineWidth = p.lineWidth;
-          ctx.lineCap = 'round';
-          ctx.lineJoin = 'round';
+          this._setStroke(p.strokeCss, p.lineWidth, 'round', 'round');
           ctx.stroke(p.path);
         }
       }
@@ -293,7 +281,8 @@ export class CanvasRenderer {
 
   /** The label's current layout (cached while nothing it depends on changes). */
   layoutOf(n: Node, l: Label): TextBlock {
-    return this.layouts.get(l, {
+    const h = l.overflow === 'shrink' ? n.height : 0;
+    return this.layouts.get(l, l.version, n.width, h, () => ({
       text: l.string,
       fontSize: l.fontSize,
       lineHeight: l.lineHeight,
@@ -301,8 +290,8 @@ export class CanvasRenderer {
       wrap: l.enableWrapText,
       overflow: l.overflow,
       width: n.width,
-      height: l.overflow === 'shrink' ? n.height : 0,
-    });
+      height: h,
+    }));
   }
 
   private _label(n: Node, l: Label, t: Xf, alpha: number): void {
@@ -315,78 +304,68 @@ export class CanvasRenderer {
     const b = n.getLocalBox();
     const top = -(b.y + b.height);
     const y0 = l.verticalAlign === 'top' ? top : l.verticalAlign === 'bottom' ? top + b.height - block.height : top + (b.height - block.height) / 2;
+    const align = l.horizontalAlign;
+    const ax = align === 'left' ? b.x : align === 'right' ? b.x + b.width : b.x + b.width / 2;
     const ctx = this.ctx;
-    ctx.globalAlpha = alpha;
+    this._setAlpha(alpha);
     const clamp = l.overflow === 'clamp';
+    // y-down local space from here on.
+    ctx.setTransform(t.a, t.b, -t.c, -t.d, t.e, t.f);
     if (clamp) {
       ctx.save();
-      ctx.setTransform(t.a, t.b, -t.c, -t.d, t.e, t.f);
       ctx.beginPath();
       ctx.rect(b.x, top, b.width, b.height);
       ctx.clip();
     }
-    const color = n.color;
-    const scale = Math.max(Math.hypot(t.a, t.b), Math.hypot(t.c, t.d));
-    if (this.cacheText && scale > 0) {
-      const bmp = this._textBitmap(l, block, b.x, b.width, y0, color, scale);
-      if (bmp) {
-        ctx.setTransform(t.a, t.b, -t.c, -t.d, t.e, t.f);
-        ctx.drawImage(bmp.canvas, bmp.x, bmp.y, bmp.w, bmp.h);
-        if (clamp) ctx.restore();
-        return;
-      }
+    this._fillLines(block, align, ax, y0, this._textCss(l, n.color));
+    if (clamp) {
+      ctx.restore();
+      this._forgetState();
     }
-    ctx.setTransform(t.a, t.b, -t.c, -t.d, t.e, t.f);
-    this._fillLines(ctx, l, block, b.x, b.width, y0, color.toCss());
-    if (clamp) ctx.restore();
   }
 
-  private _fillLines(ctx: CanvasRenderingContext2D, l: Label, block: TextBlock, left: number, width: number, y0: number, css: string): void {
-    ctx.font = block.font;
-    ctx.fillStyle = css;
-    ctx.textBaseline = 'middle';
-    const align = l.horizontalAlign;
-    ctx.textAlign = align;
-    const x = align === 'left' ? left : align === 'right' ? left + width : left + width / 2;
+  /** Draws the lines with their alignment point at x and the block's top at y0 (y-down space). */
+  private _fillLines(block: TextBlock, align: CanvasTextAlign, x: number, y0: number, css: string): void {
+    const ctx = this.ctx;
+    if (block.font !== this._font) ctx.font = this._font = block.font;
+    this._setFill(css);
+    if (align !== this._align) ctx.textAlign = this._align = align;
     const lh = block.lineHeight;
     for (let i = 0; i < block.lines.length; i++) ctx.fillText(block.lines[i]!, x, y0 + i * lh + lh / 2);
   }
 
-  private _textBitmap(l: Label, block: TextBlock, left: number, width: number, y0: number, color: Color, scale: number): TextBitmap | null {
-    const s = Math.round(scale * 100) / 100;
-    const key = `${block.font}|${block.lines.join('\n')}|${block.lineHeight}|${l.horizontalAlign}|${left}|${width}|${y0}|${tintKey(color)}|${s}`;
-    const hit = this._textBitmaps.get(l);
-    if (hit && hit.key === key) return hit;
-    const pad = Math.ceil(block.fontSize * 0.25) + 2;
-    const align = l.horizontalAlign;
-    let minX = Infinity;
-    let maxX = -Infinity;
-    for (const w of block.widths) {
-      const x0 = align === 'left' ? left : align === 'right' ? left + width - w : left + (width - w) / 2;
-      minX = Math.min(minX, x0);
-      maxX = Math.max(maxX, x0 + w);
-    }
-    const x = minX - pad;
-    const y = y0 - pad;
-    const w = maxX - minX + 2 * pad;
-    const h = block.height + 2 * pad;
-    const pw = Math.ceil(w * s);
-    const ph = Math.ceil(h * s);
-    if (pw > MAX_BITMAP || ph > MAX_BITMAP || pw <= 0 || ph <= 0) return null;
-    const canvas = hit?.canvas ?? document.createElement('canvas');
-    canvas.width = pw;
-    canvas.height = ph;
-    const c = canvas.getContext('2d')!;
-    c.setTransform(s, 0, 0, s, -x * s, -y * s);
-    this._fillLines(c, l, block, left, width, y0, color.toCss());
-    const bmp = { key, canvas, x, y, w: pw / s, h: ph / s };
-    this._textBitmaps.set(l, bmp);
-    return bmp;
+  /** The label's text colour as CSS, rebuilt only when the node colour changes. */
+  private _textCss(l: Label, c: Color): string {
+    const tk = tintKey(c);
+    const hit = this._textColors.get(l);
+    if (hit && hit.tk === tk) return hit.css;
+    const css = c.toCss();
+    this._textColors.set(l, { tk, css });
+    return css;
+  }
+
+  private _setAlpha(a: number): void {
+    if (a !== this._alpha) this.ctx.globalAlpha = this._alpha = a;
+  }
+  private _setFill(css: string): void {
+    if (css !== this._fill) this.ctx.fillStyle = this._fill = css;
+  }
+  private _setStroke(css: string, width: number, cap: CanvasLineCap, join: CanvasLineJoin): void {
+    const ctx = this.ctx;
+    if (css !== this._stroke) ctx.strokeStyle = this._stroke = css;
+    if (width !== this._lineWidth) ctx.lineWidth = this._lineWidth = width;
+    ctx.lineCap = cap;
+    ctx.lineJoin = join;
+  }
+  /** After a restore (or at frame start) the context's styles are unknown again. */
+  private _forgetState(): void {
+    this._font = this._fill = this._stroke = this._align = '';
+    this._alpha = this._lineWidth = -1;
   }
 
   private _measure(text: string, font: string): number {
     const ctx = this.ctx;
-    if (ctx.font !== font) ctx.font = font;
+    if (font !== this._font) ctx.font = this._font = font;
     return ctx.measureText(text).width;
   }
 }

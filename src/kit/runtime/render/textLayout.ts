@@ -194,26 +194,23 @@ export function layoutText(input: TextLayoutInput, m: TextMeasurer): TextBlock {
   return best;
 }
 
-/** Everything a label's layout depends on, as one text: equal keys mean an equal layout. */
-export function layoutKey(input: TextLayoutInput): string {
-  return [input.text, input.cssFont(input.fontSize), input.lineHeight, input.wrap ? 1 : 0, input.overflow, input.width, input.height].join('\u0001');
-}
-
-/** Layouts cached per owner (a Label), redone only when the layout key changes. */
+/**
+ * Layouts cached per owner (a Label), redone only when the owner's version or the box it is
+ * laid out in changes; checking costs no string building, so an unchanged label is free.
+ */
 export class LayoutCache<K extends object> {
-  private _map = new WeakMap<K, { key: string; block: TextBlock }>();
+  private _map = new WeakMap<K, { version: number; width: number; height: number; block: TextBlock }>();
   /** Layouts computed (not served from the cache). */
   layouts = 0;
 
   constructor(readonly measurer: TextMeasurer) {}
 
-  get(owner: K, input: TextLayoutInput): TextBlock {
-    const key = layoutKey(input);
+  get(owner: K, version: number, width: number, height: number, input: () => TextLayoutInput): TextBlock {
     const hit = this._map.get(owner);
-    if (hit && hit.key === key) return hit.block;
-    const block = layoutText(input, this.measurer);
+    if (hit && hit.version === version && hit.width === width && hit.height === height) return hit.block;
+    const block = layoutText(input(), this.measurer);
     this.layouts++;
-    this._map.set(owner, { key, block });
+    this._map.set(owner, { version, width, height, block });
     return block;
   }
 }
