@@ -2,6 +2,7 @@ import { BlockInputEvents, Button, FONT_SERIF, Label, Mask, ProgressBar, ref, Sc
 import { Loading } from '../core/Loading';
 import { RETRY_MESSAGE } from '../core/Loading';
 import { PRIVACY_NOTICE } from './privacyNotice';
+import { INK, PAPER, rectFrame } from './art';
 
 const BAR_WIDTH = 560;
 
@@ -12,8 +13,7 @@ function textButton(name: string, x: number, y: number, text: string, fill: stri
     y,
     width: 240,
     height: 90,
-    color: fill,
-    components: [{ type: Button }],
+    components: [{ type: Sprite, props: { spriteFrame: rectFrame(name, fill, 240, 90, 36) } }, { type: Button }],
     children: [{ name: 'label', width: 240, height: 90, components: [{ type: Label, props: { string: text, fontSize: 36, bold: true } }] }],
   };
 }
@@ -22,7 +22,6 @@ function textButton(name: string, x: number, y: number, text: string, fill: stri
 export const LoadingScene: SceneDef = {
   name: 'Loading',
   canvas: {
-    color: '#fdf3e1',
     components: [
       {
         type: Loading,
@@ -38,40 +37,49 @@ export const LoadingScene: SceneDef = {
       },
     ],
     children: [
-      { name: 'title', y: 300, width: 700, height: 140, components: [{ type: Label, props: { string: '汉字游戏盒', fontSize: 96, bold: true } }] },
+      { name: 'bg', width: 3000, height: 3000, components: [{ type: Sprite, props: { spriteFrame: rectFrame('paper', PAPER, 16, 16) } }] },
+      { name: 'title', y: 300, color: INK, width: 700, height: 140, components: [{ type: Label, props: { string: '汉字游戏盒', fontSize: 96, bold: true } }] },
       {
         name: 'progress',
         y: -420,
         width: BAR_WIDTH,
         height: 28,
-        color: '#e6d3b3',
-        components: [{ type: ProgressBar, props: { barSprite: ref('progress/bar'), totalLength: BAR_WIDTH } }],
-        children: [{ name: 'bar', x: -BAR_WIDTH / 2, width: 0, height: 28, anchorX: 0, color: '#3cb95d' }],
+        components: [
+          { type: Sprite, props: { spriteFrame: rectFrame('bar_bg', '#e6d3b3', BAR_WIDTH, 28, 14) } },
+          { type: ProgressBar, props: { barSprite: ref('progress/bar'), totalLength: BAR_WIDTH } },
+        ],
+        children: [{ name: 'bar', x: -BAR_WIDTH / 2, width: 0, height: 28, anchorX: 0, components: [{ type: Sprite, props: { spriteFrame: rectFrame('bar', '#3cb95d', 28, 28, 14) } }] }],
       },
-      { name: 'tip', y: -480, width: 700, height: 60, components: [{ type: Label, props: { string: '加载中…', fontSize: 30 } }] },
+      { name: 'tip', y: -480, color: INK, width: 700, height: 60, components: [{ type: Label, props: { string: '加载中…', fontSize: 30 } }] },
       {
         name: 'onPrivary',
         width: 750,
         height: 1334,
         children: [
-          { name: 'mask', width: 3000, height: 3000, color: '#000000', opacity: 150, components: [{ type: BlockInputEvents }] },
+          {
+            name: 'mask',
+            width: 3000,
+            height: 3000,
+            opacity: 150,
+            components: [{ type: Sprite, props: { spriteFrame: rectFrame('dim', '#000000', 16, 16) } }, { type: BlockInputEvents }],
+          },
           {
             name: 'content',
             width: 640,
-            height: 960,
-            color: '#fff8ec',
-            components: [{ type: Sprite }],
+            height: 900,
+            components: [{ type: Sprite, props: { spriteFrame: rectFrame('card', '#fff8ec', 640, 900, 36, '#e2c79b') } }],
             children: [
-              { name: 'title', y: 410, width: 600, height: 80, components: [{ type: Label, props: { string: '隐私政策', fontSize: 44, bold: true } }] },
+              { name: 'title', y: 385, color: INK, width: 600, height: 80, components: [{ type: Label, props: { string: '隐私政策', fontSize: 44, bold: true } }] },
               {
                 name: 'scroll',
                 y: 20,
                 width: 580,
-                height: 660,
+                height: 600,
                 components: [{ type: Mask }, { type: ScrollView, props: { content: ref('onPrivary/content/scroll/view'), vertical: true } }],
                 children: [
                   {
                     name: 'view',
+                    color: INK,
                     width: 580,
                     height: 1900,
                     components: [
@@ -83,8 +91,8 @@ export const LoadingScene: SceneDef = {
                   },
                 ],
               },
-              textButton('noBtn', -150, -400, '不同意', '#b8bec6'),
-              textButton('okBtn', 150, -400, '同意', '#3cb95d'),
+              textButton('noBtn', -150, -370, '不同意', '#b8bec6'),
+              textButton('okBtn', 150, -370, '同意', '#3cb95d'),
             ],
           },
         ],
@@ -92,12 +100,12 @@ export const LoadingScene: SceneDef = {
       {
         // Last, so it sits above the privacy panel: a stalled start-up must stay answerable.
         name: 'retryPnl',
-        y: -600,
+        y: -560,
         width: 700,
         height: 200,
         active: false,
         children: [
-          { name: 'message', y: 50, width: 680, height: 60, components: [{ type: Label, props: { string: RETRY_MESSAGE, fontSize: 30 } }] },
+          { name: 'message', y: 40, color: '#c0392b', width: 680, height: 60, components: [{ type: Label, props: { string: RETRY_MESSAGE, fontSize: 30 } }] },
           textButton('retryBtn', 0, -40, '重试', '#f6c344'),
         ],
       },

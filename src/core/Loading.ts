@@ -30,7 +30,7 @@ export class Loading extends Component {
   onPrivary: Node | null = null;
   onOkbutton: Button | null = null;
   onNobutton: Button | null = null;
-  /** "加载中…", or the failure message. */
+  /** "加载中…"; hidden while the retry panel shows its message. */
   tipLabel: Label | null = null;
   /** Panel with the failure message and the retry button. */
   retryPnl: Node | null = null;
@@ -143,7 +143,7 @@ export class Loading extends Component {
   private _setStalled(on: boolean): void {
     this._stalled = on;
     if (this.retryPnl) this.retryPnl.active = on;
-    if (this.tipLabel) this.tipLabel.string = on ? RETRY_MESSAGE : '加载中…';
+    if (this.tipLabel) this.tipLabel.node.active = !on;
   }
 
   private _startGame(): void {

@@ -86,7 +86,8 @@ describe('Loading scene', () => {
     await rt.settle();
     await rt.frames(30);
     expect(rt.node('Canvas/retryPnl').active).toBe(true);
-    expect(rt.node('Canvas/tip').getComponent(Label)!.string).toBe(RETRY_MESSAGE);
+    expect(rt.node('Canvas/retryPnl/message').getComponent(Label)!.string).toBe(RETRY_MESSAGE);
+    expect(rt.node('Canvas/tip').active).toBe(false);
     const held = bar().progress;
     await rt.frames(60);
     expect(bar().progress).toBe(held);
@@ -96,6 +97,7 @@ describe('Loading scene', () => {
     await rt.tap('Canvas/retryPnl/retryBtn');
     await runToGame(10);
     expect(attempts).toBe(2);
+    expect(rt.logs().filter((l) => l.startsWith('load package font failed'))).toHaveLength(1);
     expect(rt.logs().filter((l) => l === 'start Game init')).toHaveLength(1);
     expect(rt.logs().filter((l) => l === 'load package subPackage1 finished').length).toBeGreaterThanOrEqual(1);
   });
