@@ -31,7 +31,7 @@ while (queue.length) {
   const src = readFileSync(f, 'utf8');
   // Static imports (import x from "./a.js", import "./a.js", export ... from "./a.js").
   for (const m of src.matchAll(/(?:^|[;\n}])\s*(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["']([^"']+\.(?:js|css))["']/g)) queue.push(resolveUrl(f, m[1]!));
-  for (const m of src.matchAll(/import\(\s*["']([^"']+)["']\s*\)/g)) later.add(resolveUrl(f, m[1]!));
+  for (const m of src.matchAll(/import\(\s*["'`]([^"'`]+)["'`]\s*\)/g)) later.add(resolveUrl(f, m[1]!));
 }
 
 const rows = [...first].map((f) => ({ file: f.slice(dist.length + 1), bytes: readFileSync(f).length, gzip: gz(readFileSync(f)) }));
