@@ -7,7 +7,7 @@ import { Logger } from './core/Logger';
 import { Scheduler } from './core/Scheduler';
 import { Timers } from './core/Timers';
 import { TouchManager } from './input/TouchManager';
-import { PhysicsWorld } from './physics/PhysicsWorld';
+import type { PhysicsWorld } from './physics/PhysicsWorld';
 import { Screen } from './screen/Screen';
 import { KeyValueStore, MemoryBackend, type KeyValueBackend } from './storage/KeyValueStore';
 import { setTweenDriver } from './tween/Tween';
@@ -82,8 +82,11 @@ export class Kit {
   audio!: AudioEngine;
   storage!: KeyValueStore;
   sys!: SystemInfo;
-  /** The physics world (off until `physics.enabled`). */
-  physics!: PhysicsWorld;
+  /**
+   * The physics world, or null until something needs one (`usePhysics()` of 'kit/physics').
+   * Kept out of the kit's core so the physics engine loads only with the levels that use it.
+   */
+  physics: PhysicsWorld | null = null;
   /** Host show / hide events (`HostEvent`). */
   host!: EventTarget;
 
@@ -105,7 +108,7 @@ export class Kit {
     this.sys = new SystemInfo();
     this.sys.setNow(backends.now ?? 0);
     this.host = new EventTarget();
-    this.physics = new PhysicsWorld();
+    this.physics = null;
     this.assets = new AssetManager(this.log);
     this.storage = new KeyValueStore(backends.storage ?? new MemoryBackend(), this.log);
     this.audio = new AudioEngine(backends.audio ?? new RecordingAudioBackend(this.timers));
@@ -118,7 +121,7 @@ export class Kit {
   step(dtMs: number): void {
     this.sys._advance(dtMs);
     this.director.tick(dtMs);
-    if (!this.director.isPaused()) this.physics.step(dtMs / 1000);
+    if (this.physics && !this.director.isPaused()) this.physics.step(dtMs / 1000);
   }
 
   /** Node at a path from the running scene ("Canvas/gamePnl"), or null. */

@@ -22,7 +22,6 @@ export * from './animation';
 export * from './audio';
 export * from './audio/AudioSource';
 export * from './assets';
-export * from './physics';
 export * from './storage/KeyValueStore';
 export * from './screen/Screen';
 export * from './Kit';

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BoxCollider, kit, RigidBody } from '../../src/kit';
+import { kit } from '../../src/kit';
+import { BoxCollider, RigidBody, usePhysics } from '../../src/kit/physics';
 import { Common, type PhysicsPoint, type RayCastWorld, type RayHit } from '../../src/core/Common';
 import { GameScene } from '../../src/Scene/GameScene';
 import { freshGame } from './helpers';
@@ -92,7 +93,7 @@ describe('Common', () => {
         ],
       },
     });
-    kit.physics.enabled = true;
+    usePhysics().enabled = true;
     await rt.frames(1);
     const crate = rt.node('Canvas/crate');
     const x0 = crate.x;

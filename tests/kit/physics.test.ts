@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BoxCollider, CircleCollider, Component, PolylineCollider, RigidBody, registerComponent, type Collider } from '../../src/kit';
+import { Component, registerComponent } from '../../src/kit';
+import { BoxCollider, CircleCollider, PolylineCollider, RigidBody, usePhysics, type Collider } from '../../src/kit/physics';
 import { createHeadlessRuntime } from '../../src/kit/runtime/headless';
 import { scene } from './helpers';
 
@@ -14,7 +15,7 @@ registerComponent(ContactLog);
 
 function world() {
   const rt = createHeadlessRuntime();
-  rt.kit.physics.enabled = true;
+  usePhysics().enabled = true;
   rt.runScene(
     scene([
       { name: 'ground', y: -400, width: 700, height: 40, components: [{ type: BoxCollider }] },
@@ -45,14 +46,14 @@ describe('physics', () => {
     const rt = world();
     const canvas = rt.node('Canvas').worldPosition;
     await rt.frames(1);
-    const hits = rt.kit.physics.rayCast({ x: canvas.x - 300, y: canvas.y }, { x: canvas.x + 300, y: canvas.y }, 'allClosest');
+    const hits = usePhysics().rayCast({ x: canvas.x - 300, y: canvas.y }, { x: canvas.x + 300, y: canvas.y }, 'allClosest');
     expect(hits.map((h) => h.collider.node.name)).toEqual(['ball']);
     expect(hits[0]!.point.x).toBeCloseTo(canvas.x - 20, 0);
     const rb = hits[0]!.collider.body!;
     rb.applyForce({ x: 3000, y: 3000 }, hits[0]!.point);
     await rt.frames(10);
     expect(rb.linearVelocity.x).toBeGreaterThan(0);
-    expect(rt.kit.physics.rayCast({ x: 0, y: 0 }, { x: 0, y: 0 })).toEqual([]);
+    expect(usePhysics().rayCast({ x: 0, y: 0 }, { x: 0, y: 0 })).toEqual([]);
   });
 
   it('should build chains from polylines and free bodies of destroyed nodes', async () => {
@@ -62,8 +63,8 @@ describe('physics', () => {
     expect(poly.body!.body!.getFixtureList()).toBeNull(); // no shape until it has points
     poly.points = [{ x: -100, y: -100 }, { x: 100, y: -120 }];
     expect(poly.body!.body!.getFixtureList()).not.toBeNull();
-    const before = rt.kit.physics.world.getBodyCount();
+    const before = usePhysics().world.getBodyCount();
     rt.node('Canvas/ball').destroy();
-    expect(rt.kit.physics.world.getBodyCount()).toBe(before - 1);
+    expect(usePhysics().world.getBodyCount()).toBe(before - 1);
   });
 });

@@ -481,6 +481,11 @@ export class Node extends EventTarget {
     markVisualDirty();
   }
 
+  /** The tint colour itself, for readers that only look (renderers): no copy is made. */
+  get colorRef(): Readonly<Color> {
+    return this._color;
+  }
+
   get width(): number {
     return this._width;
   }

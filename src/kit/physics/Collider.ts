@@ -1,6 +1,6 @@
 import { Box, Chain, Circle, Polygon, Vec2 as PVec2, type Contact, type Fixture, type Shape } from 'planck';
 import { Component, registerComponent } from '../core/Component';
-import { kit } from '../Kit';
+import { usePhysics } from './usePhysics';
 import { RigidBody } from './RigidBody';
 
 /** Contact hooks a component on a collider's node may define. */
@@ -58,7 +58,7 @@ export abstract class Collider extends Component {
   _attach(): void {
     const b = this.body?.body;
     if (!b || this._fixture || !this.enabledInHierarchy) return;
-    const shape = this._shape(kit.physics.ptm);
+    const shape = this._shape(usePhysics().ptm);
     if (!shape) return;
     this._fixture = b.createFixture({
       shape,

@@ -1,7 +1,7 @@
 import type { Body } from 'planck';
 import { Vec2 as PVec2 } from 'planck';
 import { Component, registerComponent } from '../core/Component';
-import { kit } from '../Kit';
+import { usePhysics } from './usePhysics';
 import type { BodyOwner } from './PhysicsWorld';
 
 export type RigidBodyType = 'static' | 'kinematic' | 'dynamic';
@@ -43,7 +43,7 @@ export class RigidBody extends Component implements BodyOwner {
   }
 
   override onEnable(): void {
-    const w = kit.physics;
+    const w = usePhysics();
     const p = this.node.worldPosition;
     this._body = w.createBody(this, {
       type: this._type,
@@ -61,17 +61,17 @@ export class RigidBody extends Component implements BodyOwner {
 
   override onDisable(): void {
     for (const c of this.node.getComponents<import('./Collider').Collider>('Collider')) c._detach();
-    if (this._body) kit.physics.destroyBody(this._body);
+    if (this._body) usePhysics().destroyBody(this._body);
     this._body = null;
   }
 
   get linearVelocity(): { x: number; y: number } {
     const v = this._body?.getLinearVelocity();
-    const k = kit.physics.ptm;
+    const k = usePhysics().ptm;
     return v ? { x: v.x * k, y: v.y * k } : { x: 0, y: 0 };
   }
   set linearVelocity(v: { x: number; y: number }) {
-    const k = kit.physics.ptm;
+    const k = usePhysics().ptm;
     this._body?.setLinearVelocity(PVec2(v.x / k, v.y / k));
   }
 
@@ -85,17 +85,17 @@ export class RigidBody extends Component implements BodyOwner {
 
   /** Applies a force (pixel units) at a world point. */
   applyForce(force: { x: number; y: number }, point: { x: number; y: number }, wake = true): void {
-    const k = kit.physics.ptm;
+    const k = usePhysics().ptm;
     this._body?.applyForce(PVec2(force.x / k, force.y / k), PVec2(point.x / k, point.y / k), wake);
   }
 
   applyForceToCenter(force: { x: number; y: number }, wake = true): void {
-    const k = kit.physics.ptm;
+    const k = usePhysics().ptm;
     this._body?.applyForceToCenter(PVec2(force.x / k, force.y / k), wake);
   }
 
   applyLinearImpulse(impulse: { x: number; y: number }, point: { x: number; y: number }, wake = true): void {
-    const k = kit.physics.ptm;
+    const k = usePhysics().ptm;
     this._body?.applyLinearImpulse(PVec2(impulse.x / k, impulse.y / k), PVec2(point.x / k, point.y / k), wake);
   }
 
@@ -107,7 +107,7 @@ export class RigidBody extends Component implements BodyOwner {
   _beforeStep(): void {
     const b = this._body;
     if (!b || this.type === 'dynamic') return;
-    const k = kit.physics.ptm;
+    const k = usePhysics().ptm;
     const p = this.node.worldPosition;
     b.setTransform(PVec2(p.x / k, p.y / k), (this.node.angle * Math.PI) / 180);
   }
@@ -116,7 +116,7 @@ export class RigidBody extends Component implements BodyOwner {
   _afterStep(): void {
     const b = this._body;
     if (!b || this.type !== 'dynamic') return;
-    const k = kit.physics.ptm;
+    const k = usePhysics().ptm;
     const p = b.getPosition();
     this.node.worldPosition = { x: p.x * k, y: p.y * k };
     if (!this.fixedRotation) this.node.angle = (b.getAngle() * 180) / Math.PI;

@@ -1,3 +1,4 @@
 export * from './PhysicsWorld';
+export * from './usePhysics';
 export * from './RigidBody';
 export * from './Collider';

@@ -173,7 +173,7 @@ export class CanvasRenderer {
     const ctx = this.ctx;
     ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
     this._setAlpha(alpha);
-    const tint = n.color;
+    const tint = n.colorRef as Color;
     const tk = tintKey(tint);
     for (const p of paints) {
       if (p.tintKey !== tk) {
@@ -205,7 +205,7 @@ export class CanvasRenderer {
       ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
       // Picture pixels are y down: flip into the box's top-left corner.
       ctx.transform(b.width / v.width, 0, 0, -b.height / v.height, b.x, b.y + b.height);
-      const tint = n.color;
+      const tint = n.colorRef as Color;
       const tk = tintKey(tint);
       for (const p of this.paints.vector(v)) {
         if (p.tintKey !== tk) {
@@ -224,7 +224,7 @@ export class CanvasRenderer {
       }
       return;
     }
-    const img = this._imageOf(f, n.color);
+    const img = this._imageOf(f, n.colorRef as Color);
     if (!img) return;
     // y-down local space: the box's top-left is (b.x, -(b.y + height)).
     ctx.setTransform(t.a, t.b, -t.c, -t.d, t.e, t.f);
@@ -317,7 +317,7 @@ export class CanvasRenderer {
       ctx.rect(b.x, top, b.width, b.height);
       ctx.clip();
     }
-    this._fillLines(block, align, ax, y0, this._textCss(l, n.color));
+    this._fillLines(block, align, ax, y0, this._textCss(l, n.colorRef as Color));
     if (clamp) {
       ctx.restore();
       this._forgetState();
