@@ -41,16 +41,16 @@ export const LoadingScene: SceneDef = {
       { name: 'title', y: 300, color: INK, width: 700, height: 140, components: [{ type: Label, props: { string: '汉字游戏盒', fontSize: 96, bold: true } }] },
       {
         name: 'progress',
-        y: -420,
+        y: -450,
         width: BAR_WIDTH,
         height: 28,
         components: [
           { type: Sprite, props: { spriteFrame: rectFrame('bar_bg', '#e6d3b3', BAR_WIDTH, 28, 14) } },
           { type: ProgressBar, props: { barSprite: ref('progress/bar'), totalLength: BAR_WIDTH } },
         ],
-        children: [{ name: 'bar', x: -BAR_WIDTH / 2, width: 0, height: 28, anchorX: 0, components: [{ type: Sprite, props: { spriteFrame: rectFrame('bar', '#3cb95d', 28, 28, 14) } }] }],
+        children: [{ name: 'bar', x: -BAR_WIDTH / 2, width: 0, height: 28, anchorX: 0, components: [{ type: Sprite, props: { spriteFrame: rectFrame('bar', '#3cb95d', BAR_WIDTH, 28, 14) } }] }],
       },
-      { name: 'tip', y: -480, color: INK, width: 700, height: 60, components: [{ type: Label, props: { string: '加载中…', fontSize: 30 } }] },
+      { name: 'tip', y: -500, color: INK, width: 700, height: 60, components: [{ type: Label, props: { string: '加载中…', fontSize: 30 } }] },
       {
         name: 'onPrivary',
         width: 750,
@@ -65,6 +65,8 @@ export const LoadingScene: SceneDef = {
           },
           {
             name: 'content',
+            // Raised so the bar and its tip stay visible below the card.
+            y: 60,
             width: 640,
             height: 900,
             components: [{ type: Sprite, props: { spriteFrame: rectFrame('card', '#fff8ec', 640, 900, 36, '#e2c79b') } }],
