@@ -3,9 +3,8 @@ import { Component, kit, registerComponent } from '../kit';
 /** How long an answer mark shows, ms. */
 export const MARK_LIFETIME_MS = 500;
 
-/** The tick placed on a right answer: removes its node half a second after it starts. */
-export class RightOrWrong extends Component {
-  static override componentName = 'RightOrWrong';
+/** An answer mark: removes its node half a second after it starts, even if the level is left. */
+export abstract class AnswerMark extends Component {
   private _timer: number | null = null;
 
   override start(): void {
@@ -18,5 +17,10 @@ export class RightOrWrong extends Component {
   override onDestroy(): void {
     kit.timers.cancel(this._timer);
   }
+}
+
+/** The tick placed on a right answer. */
+export class RightOrWrong extends AnswerMark {
+  static override componentName = 'RightOrWrong';
 }
 registerComponent(RightOrWrong);
