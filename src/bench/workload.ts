@@ -10,16 +10,17 @@ export const CELL_COLORS = [
 export const PAPER_COUNT = 132;
 export const CELL_COUNT = 64;
 
+// The text has 30 characters and the workload counts modulo 31: index 30 is an empty square.
 const chars = [...BENCH_TEXT];
 
 /** Paper square k: centre, and its character. */
 export function paperSquare(k: number): { x: number; y: number; ch: string } {
-  return { x: 89 + (k % 12) * 52, y: 347.5 + Math.floor(k / 12) * 64, ch: chars[k % 31]! };
+  return { x: 89 + (k % 12) * 52, y: 347.5 + Math.floor(k / 12) * 64, ch: chars[k % 31] ?? '' };
 }
 
 /** Grid cell i: centre, colour and character. */
 export function gridCell(i: number): { x: number; y: number; color: string; ch: string } {
-  return { x: 375 + ((i % 8) - 3.5) * 74, y: 667 + (Math.floor(i / 8) - 3.5) * 74, color: CELL_COLORS[i % 21]!, ch: chars[(7 * i + 3) % 31]! };
+  return { x: 375 + ((i % 8) - 3.5) * 74, y: 667 + (Math.floor(i / 8) - 3.5) * 74, color: CELL_COLORS[i % 21]!, ch: chars[(7 * i + 3) % 31] ?? '' };
 }
 
 /** Opacity (0..1) of cell i's rectangle at t seconds. */

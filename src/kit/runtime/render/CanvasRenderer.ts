@@ -60,7 +60,12 @@ export class CanvasRenderer {
   private _alpha = -1;
   private _lineWidth = -1;
   private _align = '';
+  private _cap = '';
+  private _join = '';
   private _xf: Xf = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+  // The transform last given to the context; a node's drawables and a label under its box
+  // usually share it, so most setTransform calls can be skipped.
+  private _cur: Xf = { a: NaN, b: 0, c: 0, d: 0, e: 0, f: 0 };
 
   constructor(o: CanvasRendererOptions) {
     this.canvas = o.canvas;
@@ -109,17 +114,32 @@ export class CanvasRenderer {
     this.framesDrawn++;
   }
 
-  /** The device transform of a node (local y-up space → device pixels). */
+  /**
+   * The device transform of a node: its local space taken y down (local (x, y) up is (x, -y)
+   * here) → device pixels. Every drawable is built y down so that all of them share it.
+   */
   deviceTransform(n: Node, out: Xf = this._xf): Xf {
     const m = n.getWorldMatrix();
     const k = this.screen.scale * this._dpr;
     out.a = k * m.a;
     out.b = -k * m.b;
-    out.c = k * m.c;
-    out.d = -k * m.d;
+    out.c = -k * m.c;
+    out.d = k * m.d;
     out.e = k * m.tx;
     out.f = this._cssH * this._dpr - k * m.ty;
     return out;
+  }
+
+  private _setXf(t: Xf): void {
+    const c = this._cur;
+    if (c.a === t.a && c.b === t.b && c.c === t.c && c.d === t.d && c.e === t.e && c.f === t.f) return;
+    c.a = t.a;
+    c.b = t.b;
+    c.c = t.c;
+    c.d = t.d;
+    c.e = t.e;
+    c.f = t.f;
+    this.ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
   }
 
   private _visit(n: Node, parentAlpha: number): void {
@@ -129,12 +149,13 @@ export class CanvasRenderer {
     const comps = n.components;
     let mask: Mask | null = null;
     if (comps.length) {
-      const t = this.deviceTransform(n);
-      for (const c of comps) {
+      let t: Xf | null = null;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i]!;
         if (!c.enabledInHierarchy) continue;
-        if (c instanceof Sprite) this._sprite(n, c, t, alpha);
-        else if (c instanceof Label) this._label(n, c, t, alpha);
-        else if (c instanceof Graphics) this._graphics(n, c, t, alpha);
+        if (c instanceof Sprite) this._sprite(n, c, (t ??= this.deviceTransform(n)), alpha);
+        else if (c instanceof Label) this._label(n, c, (t ??= this.deviceTransform(n)), alpha);
+        else if (c instanceof Graphics) this._graphics(n, c, (t ??= this.deviceTransform(n)), alpha);
         else if (c instanceof Mask) mask = c;
       }
     }
@@ -153,15 +174,15 @@ export class CanvasRenderer {
 
   private _clip(n: Node, m: Mask): void {
     const ctx = this.ctx;
-    const t = this.deviceTransform(n);
-    ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
+    this._setXf(this.deviceTransform(n));
     const b = n.getLocalBox();
+    const top = -(b.y + b.height);
     ctx.beginPath();
     if (m.inverted) ctx.rect(-1e5, -1e5, 2e5, 2e5);
     if (m.type === 'ellipse') {
-      ctx.moveTo(b.x + b.width, b.y + b.height / 2);
-      ctx.ellipse(b.x + b.width / 2, b.y + b.height / 2, Math.abs(b.width / 2), Math.abs(b.height / 2), 0, 0, TWO_PI);
-    } else ctx.rect(b.x, b.y, b.width, b.height);
+      ctx.moveTo(b.x + b.width, top + b.height / 2);
+      ctx.ellipse(b.x + b.width / 2, top + b.height / 2, Math.abs(b.width / 2), Math.abs(b.height / 2), 0, 0, TWO_PI);
+    } else ctx.rect(b.x, top, b.width, b.height);
     ctx.clip(m.inverted ? 'evenodd' : 'nonzero');
   }
 
@@ -171,7 +192,7 @@ export class CanvasRenderer {
     const paints = this.paints.graphics(g);
     if (!paints.length) return;
     const ctx = this.ctx;
-    ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
+    this._setXf(t);
     this._setAlpha(alpha);
     const tint = n.colorRef as Color;
     const tk = tintKey(tint);
@@ -202,9 +223,10 @@ export class CanvasRenderer {
     if (f.vector) {
       const v = f.vector;
       if (!(v.width > 0 && v.height > 0)) return;
-      ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
-      // Picture pixels are y down: flip into the box's top-left corner.
-      ctx.transform(b.width / v.width, 0, 0, -b.height / v.height, b.x, b.y + b.height);
+      this._setXf(t);
+      // Picture pixels are y down too: scale them into the box from its top-left corner.
+      ctx.transform(b.width / v.width, 0, 0, b.height / v.height, b.x, -(b.y + b.height));
+      this._cur.a = NaN; // the context's transform is no longer the cached one
       const tint = n.colorRef as Color;
       const tk = tintKey(tint);
       for (const p of this.paints.vector(v)) {
@@ -226,8 +248,8 @@ export class CanvasRenderer {
     }
     const img = this._imageOf(f, n.colorRef as Color);
     if (!img) return;
-    // y-down local space: the box's top-left is (b.x, -(b.y + height)).
-    ctx.setTransform(t.a, t.b, -t.c, -t.d, t.e, t.f);
+    // The box's top-left is (b.x, -(b.y + height)).
+    this._setXf(t);
     const r = f.rect;
     if (r && !img.tinted) ctx.drawImage(img.source, r.x, r.y, r.width, r.height, b.x, -(b.y + b.height), b.width, b.height);
     else ctx.drawImage(img.source, b.x, -(b.y + b.height), b.width, b.height);
@@ -309,8 +331,7 @@ export class CanvasRenderer {
     const ctx = this.ctx;
     this._setAlpha(alpha);
     const clamp = l.overflow === 'clamp';
-    // y-down local space from here on.
-    ctx.setTransform(t.a, t.b, -t.c, -t.d, t.e, t.f);
+    this._setXf(t);
     if (clamp) {
       ctx.save();
       ctx.beginPath();
@@ -354,13 +375,14 @@ export class CanvasRenderer {
     const ctx = this.ctx;
     if (css !== this._stroke) ctx.strokeStyle = this._stroke = css;
     if (width !== this._lineWidth) ctx.lineWidth = this._lineWidth = width;
-    ctx.lineCap = cap;
-    ctx.lineJoin = join;
+    if (cap !== this._cap) ctx.lineCap = this._cap = cap;
+    if (join !== this._join) ctx.lineJoin = this._join = join;
   }
   /** After a restore (or at frame start) the context's styles are unknown again. */
   private _forgetState(): void {
-    this._font = this._fill = this._stroke = this._align = '';
+    this._font = this._fill = this._stroke = this._align = this._cap = this._join = '';
     this._alpha = this._lineWidth = -1;
+    this._cur.a = NaN;
   }
 
   private _measure(text: string, font: string): number {

@@ -84,7 +84,8 @@ export class PaintCache {
 /**
  * Replays the recorded commands into paths. A fill or stroke paints the path built so far; the
  * next path command after a paint starts a new path, so `rect; fill; stroke` paints one rect twice
- * and a later `circle; fill` paints only the circle.
+ * and a later `circle; fill` paints only the circle. Commands are y up; paths are built y down
+ * (y negated) so that every drawable of a node shares one device transform.
  */
 function buildGraphics(g: Graphics): GraphicsPaint[] {
   const out: GraphicsPaint[] = [];
@@ -100,29 +101,32 @@ function buildGraphics(g: Graphics): GraphicsPaint[] {
   for (const c of g.commands) {
     switch (c.op) {
       case 'moveTo':
-        fresh().moveTo(c.x, c.y);
+        fresh().moveTo(c.x, -c.y);
         break;
       case 'lineTo':
-        fresh().lineTo(c.x, c.y);
+        fresh().lineTo(c.x, -c.y);
         break;
       case 'quadTo':
-        fresh().quadraticCurveTo(c.cx, c.cy, c.x, c.y);
+        fresh().quadraticCurveTo(c.cx, -c.cy, c.x, -c.y);
         break;
       case 'circle':
-        fresh().moveTo(c.x + c.r, c.y);
-        path.arc(c.x, c.y, c.r, 0, Math.PI * 2);
+        fresh().moveTo(c.x + c.r, -c.y);
+        path.arc(c.x, -c.y, c.r, 0, Math.PI * 2);
         path.closePath();
         break;
       case 'arc':
-        // Drawn in y-up space: counter-clockwise there is the canvas's increasing angle.
-        fresh().arc(c.x, c.y, c.r, c.start, c.end, !c.ccw);
+        // Mirrored into y-down space: angles negate, and counter-clockwise (y up) is the canvas's
+        // anticlockwise there.
+        fresh().arc(c.x, -c.y, c.r, -c.start, -c.end, c.ccw);
         break;
       case 'rect':
-        fresh().rect(c.x, c.y, c.w, c.h);
+        fresh().rect(c.x, -c.y - c.h, c.w, c.h);
         break;
-      case 'roundRect':
-        fresh().roundRect(c.x, c.y, c.w, c.h, Math.max(0, Math.min(c.r, Math.abs(c.w) / 2, Math.abs(c.h) / 2)));
+      case 'roundRect': {
+        const r = Math.max(0, Math.min(c.r, Math.abs(c.w) / 2, Math.abs(c.h) / 2));
+        fresh().roundRect(c.w < 0 ? c.x + c.w : c.x, c.h < 0 ? -c.y : -c.y - c.h, Math.abs(c.w), Math.abs(c.h), r);
         break;
+      }
       case 'close':
         path.closePath();
         break;
