@@ -7,6 +7,7 @@ import { findChromium } from '../e2e/findChromium';
 
 const WINDOW_MS = 5000;
 const THROTTLE = 4;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 interface Bench {
   ready: boolean;
@@ -21,6 +22,16 @@ function pct(xs: number[], p: number): number {
   if (!xs.length) return NaN;
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(p * (s.length - 1) + 0.5))]!;
+}
+
+/** Per column: the text of the first run, or the median of the numbers. */
+function medianRow(rows: Array<Record<string, string | number>>): Record<string, string | number> {
+  const out: Record<string, string | number> = {};
+  for (const k of Object.keys(rows[0]!)) {
+    const xs = rows.map((r) => r[k]!);
+    out[k] = typeof xs[0] === 'number' ? +pct(xs as number[], 0.5).toFixed(2) : xs[0]!;
+  }
+  return out;
 }
 
 async function measure(browser: Browser, url: string): Promise<Record<string, string | number>> {
@@ -70,10 +81,14 @@ async function main(): Promise<void> {
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: exe, args, headless: true });
   try {
-    const rows = [];
-    for (const path of ['/bench.html', '/bench/plain.html']) rows.push(await measure(browser, base + path));
-    console.log(`render workload, 375×667 @2x, CPU throttling ${THROTTLE}×, ${WINDOW_MS / 1000} s window (${exe})`);
-    console.table(rows);
+    // Single runs on a shared machine swing by a few ms; interleave the pages and take medians.
+    const pages = ['/bench.html', '/bench/plain.html'];
+    const runs: Record<string, Array<Record<string, string | number>>> = {};
+    for (let r = 0; r < RUNS; r++) {
+      for (const path of pages) (runs[path] ??= []).push(await measure(browser, base + path));
+    }
+    console.log(`render workload, 375×667 @2x, CPU throttling ${THROTTLE}×, ${WINDOW_MS / 1000} s window, median of ${RUNS} runs (${exe})`);
+    console.table(pages.map((p) => medianRow(runs[p]!)));
   } finally {
     await browser.close();
     await new Promise<void>((r) => server.httpServer.close(() => r()));
