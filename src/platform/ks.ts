@@ -2,7 +2,7 @@ import { kit } from '../kit';
 import { Deferred } from './Deferred';
 import { errText, guarded, guardedPromise } from './guard';
 import { hosts, type GameRecorder, type RewardedVideoAd } from './hosts';
-import { NO_AD_TEXT } from './miniGameAdapter';
+import { NO_AD_TEXT, settleVideoClose } from './miniGameAdapter';
 import { ShareTitle } from './ShareTitle';
 import type { Action } from './types';
 
@@ -40,13 +40,7 @@ export const ks = {
       ad.onClose?.((res) => {
         const d = showing;
         showing = null;
-        kit.director.resume();
-        if (!d) return;
-        if (!res || res.isEnded === undefined || res.isEnded) d.succeed(0);
-        else {
-          toast(KS_WATCH_TO_END_TEXT);
-          d.fail(KS_WATCH_TO_END_TEXT);
-        }
+        settleVideoClose(d, res, KS_WATCH_TO_END_TEXT, toast);
       }),
     );
   },

@@ -126,13 +126,7 @@ export function createMiniGameAdapter(o: MiniGameAdapterOptions) {
         ad.onClose?.((res) => {
           const d = showing;
           showing = null;
-          kit.director.resume();
-          if (!d) return;
-          if (!res || res.isEnded === undefined || res.isEnded) d.succeed(0);
-          else {
-            toast(WATCH_TO_END_TEXT);
-            d.fail(WATCH_TO_END_TEXT);
-          }
+          settleVideoClose(d, res, WATCH_TO_END_TEXT, toast);
         }),
       );
     },
@@ -480,3 +474,22 @@ export function createMiniGameAdapter(o: MiniGameAdapterOptions) {
 }
 
 export type MiniGameAdapter = ReturnType<typeof createMiniGameAdapter>;
+
+/**
+ * A mini-game video has closed: the game resumes; watched to the end (or a host that sends no
+ * close information) succeeds, an early close shows `text` and fails.
+ */
+export function settleVideoClose(
+  d: Deferred<unknown> | null,
+  res: { isEnded?: boolean } | null | undefined,
+  text: string,
+  toast: (t: string) => void,
+): void {
+  kit.director.resume();
+  if (!d) return;
+  if (!res || res.isEnded === undefined || res.isEnded) d.succeed(0);
+  else {
+    toast(text);
+    d.fail(text);
+  }
+}
