@@ -184,7 +184,8 @@ export function startBrowserRuntime(options: BrowserRuntimeOptions = {}): Browse
   };
 
   const ready = loadFonts(options.fonts ?? [FONT_SANS, FONT_SERIF, FONT_KAI]).then(() => {
-    if (!stopped) raf = requestAnimationFrame(frame);
+    // Draw the first frame now rather than a vsync later; the loop carries on from it.
+    if (!stopped) frame(performance.now());
   });
 
   if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOK === '1') installTestHook(renderer);

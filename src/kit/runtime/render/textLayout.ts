@@ -51,14 +51,14 @@ export interface TextLayoutInput {
 /** A laid-out text. */
 export interface TextBlock {
   lines: string[];
-  /** Measured width of each line. */
-  widths: number[];
+  /** Measured width of each line (measured on first read). */
+  readonly widths: number[];
   /** The size actually used (smaller than asked when shrunk). */
   fontSize: number;
   lineHeight: number;
   font: string;
   /** Widest line. */
-  width: number;
+  readonly width: number;
   /** lines × lineHeight. */
   height: number;
 }
@@ -167,8 +167,21 @@ function layoutAt(input: TextLayoutInput, size: number, m: TextMeasurer): TextBl
     if (input.wrap) lines.push(...wrapParagraph(para, input.width, measure));
     else lines.push(para);
   }
-  const widths = lines.map(measure);
-  return { lines, widths, fontSize: size, lineHeight: lh, font, width: Math.max(0, ...widths), height: lines.length * lh };
+  // Widths are measured only when asked for: a one-line label drawn centred never needs them.
+  let widths: number[] | null = null;
+  return {
+    lines,
+    fontSize: size,
+    lineHeight: lh,
+    font,
+    height: lines.length * lh,
+    get widths() {
+      return (widths ??= lines.map(measure));
+    },
+    get width() {
+      return Math.max(0, ...this.widths);
+    },
+  };
 }
 
 /**

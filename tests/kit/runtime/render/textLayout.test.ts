@@ -33,6 +33,15 @@ describe('text wrapping', () => {
     expect(b.height).toBe(24);
   });
 
+  it('should measure nothing for a one-line label until its widths are asked for', () => {
+    const m = new TextMeasurer(fakeMeasure);
+    const b = layoutText(input({ text: '字', wrap: false }), m);
+    expect(b.lines).toEqual(['字']);
+    expect(m.misses).toBe(0);
+    expect(b.width).toBe(10);
+    expect(m.misses).toBe(1);
+  });
+
   it('should shrink to the largest size at which the text fits its box', () => {
     // 12 characters in a 60 × 30 box with line height 1.2 × size: the chosen size fits, one more does not.
     const m = new TextMeasurer(fakeMeasure);
