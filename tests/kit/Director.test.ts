@@ -107,6 +107,22 @@ describe('node tree', () => {
     expect(c.parent).toBe(b);
   });
 
+  it('should keep world positions current as ancestors move and nodes change parents', () => {
+    const root = new Node('root');
+    const a = root.addChild(new Node('a', { x: 100 }));
+    const b = root.addChild(new Node('b', { x: -100 }));
+    const kid = a.addChild(new Node('kid', { x: 10 }));
+    expect(kid.worldPosition.x).toBe(110);
+    a.x = 200;
+    expect(kid.worldPosition.x).toBe(210);
+    root.setScale(2);
+    expect(kid.worldPosition.x).toBe(420);
+    b.addChild(kid);
+    expect(kid.worldPosition.x).toBe(-180);
+    kid.worldPosition = { x: 0, y: 0 };
+    expect(kid.x).toBe(100);
+  });
+
   it('should convert between world and node space through rotation and scale', () => {
     const root = new Node('root');
     const p = root.addChild(new Node('p', { x: 100, y: 50, angle: 90, scaleX: 2, scaleY: 2 }));

@@ -5,7 +5,7 @@ import { Component, componentClassByName, type ComponentClass } from './Componen
 import { EventTarget } from './EventTarget';
 import type { KitEvent } from './KitEvent';
 import { lifecycleHost } from './lifecycleHost';
-import { markTransformDirty, markVisualDirty, renderState } from './renderState';
+import { markTransformDirty, markVisualDirty } from './renderState';
 
 /** Names of the node events the kit emits. */
 export const NodeEventType = {
@@ -81,7 +81,12 @@ export class Node extends EventTarget {
   private _anchorX = 0.5;
   private _anchorY = 0.5;
   private _world = new Mat2D();
-  private _worldRev = -1;
+  // World matrices are recomputed only along paths where something moved: a node's own
+  // transform (`_localDirty`) or its parent's world (`_worldVer` of the parent it last saw).
+  private _localDirty = true;
+  private _worldVer = 0;
+  private _parentSeen: Node | null = null;
+  private _parentVerSeen = -1;
   /** @internal true when some touch listener is registered: the node takes part in hit tests. */
   _touchListening = false;
 
@@ -386,7 +391,7 @@ export class Node extends EventTarget {
   set x(v: number) {
     if (this._x === v) return;
     this._x = v;
-    markTransformDirty();
+    this._moved();
   }
   get y(): number {
     return this._y;
@@ -394,7 +399,7 @@ export class Node extends EventTarget {
   set y(v: number) {
     if (this._y === v) return;
     this._y = v;
-    markTransformDirty();
+    this._moved();
   }
 
   /** A copy of the local position. */
@@ -414,7 +419,7 @@ export class Node extends EventTarget {
     if (this._x === x && this._y === y) return;
     this._x = x;
     this._y = y ?? this._y;
-    markTransformDirty();
+    this._moved();
   }
 
   get scaleX(): number {
@@ -423,7 +428,7 @@ export class Node extends EventTarget {
   set scaleX(v: number) {
     if (this._scaleX === v) return;
     this._scaleX = v;
-    markTransformDirty();
+    this._moved();
   }
   get scaleY(): number {
     return this._scaleY;
@@ -431,7 +436,7 @@ export class Node extends EventTarget {
   set scaleY(v: number) {
     if (this._scaleY === v) return;
     this._scaleY = v;
-    markTransformDirty();
+    this._moved();
   }
 
   /** Uniform scale: reads scaleX; writing a number sets both axes. */
@@ -447,7 +452,7 @@ export class Node extends EventTarget {
     if (this._scaleX === x && this._scaleY === y) return;
     this._scaleX = x;
     this._scaleY = y;
-    markTransformDirty();
+    this._moved();
   }
 
   /** Rotation in degrees, counter-clockwise. */
@@ -457,7 +462,7 @@ export class Node extends EventTarget {
   set angle(v: number) {
     if (this._angle === v) return;
     this._angle = v;
-    markTransformDirty();
+    this._moved();
   }
 
   /** 0 (transparent) to 255 (opaque); children inherit it multiplicatively. */
@@ -539,12 +544,18 @@ export class Node extends EventTarget {
     return o;
   }
 
-  /** Local → world matrix (cached until anything in the graph moves). */
+  /** Local → world matrix (cached until this node or an ancestor moves). */
   getWorldMatrix(): Mat2D {
-    if (this._worldRev !== renderState.transform) {
+    const p = this._parent;
+    const pm = p ? p.getWorldMatrix() : null;
+    const pver = p ? p._worldVer : -1;
+    if (this._localDirty || p !== this._parentSeen || pver !== this._parentVerSeen) {
       const local = Mat2D.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY, this._world);
-      if (this._parent) this._parent.getWorldMatrix().multiply(local, this._world);
-      this._worldRev = renderState.transform;
+      if (pm) pm.multiply(local, this._world);
+      this._localDirty = false;
+      this._parentSeen = p;
+      this._parentVerSeen = pver;
+      this._worldVer++;
     }
     return this._world;
   }
@@ -594,6 +605,11 @@ export class Node extends EventTarget {
     const l = this.convertToNodeSpaceAR(p);
     const b = this.getLocalBox();
     return l.x >= b.x && l.x <= b.x + b.width && l.y >= b.y && l.y <= b.y + b.height;
+  }
+
+  private _moved(): void {
+    this._localDirty = true;
+    markTransformDirty();
   }
 
   // ---- events ----------------------------------------------------------------------------
