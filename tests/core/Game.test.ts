@@ -141,6 +141,17 @@ describe('Game.pressRight / pressWrong', () => {
     expect(marks(levelNode(), 'wrong')).toBe(0);
   });
 
+  it('should take the marks away after 500 ms of real time even while the game is paused', async () => {
+    Game.currMode = MODE.FindWords;
+    Game.pressRight(levelNode());
+    Game.pressWrong(levelNode());
+    await rt.frames(1);
+    kit.director.pause();
+    await rt.advance(520);
+    expect(marks(levelNode(), 'Right') + marks(levelNode(), 'wrong')).toBe(0);
+    kit.director.resume();
+  });
+
   it('should still store the mark when the prefabs are not loaded yet or the node is gone', async () => {
     ResourcesManager.reset();
     Game.currMode = MODE.Bottle;
