@@ -157,7 +157,8 @@ class ResourcesManagerImpl {
 
   /**
    * Plays a clip backwards (default `scale_left_right`) on the node, or, when the node has a
-   * touch-blocking child, on each of its other direct children. Never deactivates anything.
+   * touch-blocking child, applies itself to each of its other direct children. Never deactivates
+   * anything.
    */
   hideAnimation(node: Node | null | undefined, clipName = 'scale_left_right'): void {
     if (!node || !node.isValid) {
@@ -173,7 +174,8 @@ class ResourcesManagerImpl {
       playClip(node, clip, true);
       return;
     }
-    for (const child of node.children) if (!child.getComponent(BlockInputEvents)) playClip(child, clip, true);
+    // Each child is treated as a layer in turn: a nested masked panel folds its body, not its dimmer.
+    for (const child of [...node.children]) if (!child.getComponent(BlockInputEvents)) this.hideAnimation(child, clipName);
   }
 
   /** True when a direct child carries a touch-blocking component. */

@@ -176,6 +176,20 @@ describe('ResourcesManager layer animations', () => {
     expect(masked.scaleX).toBe(1);
   });
 
+  it('should apply hideAnimation to each child in turn, so a nested masked panel folds its body and keeps its dimmer', async () => {
+    const outer = layer({ mask: 'blocking' });
+    outer.active = true;
+    const inner = outer.getChildByName('content')!;
+    const innerMask = inner.addChild(new Node('mask'));
+    innerMask.addComponent(BlockInputEvents);
+    const body = inner.addChild(new Node('body'));
+    ResourcesManager.hideAnimation(outer);
+    await rt.advance(310);
+    expect(body.scaleX).toBe(0);
+    expect(inner.scaleX).toBe(1);
+    expect(innerMask.scaleX).toBe(1);
+  });
+
   it('should open forwards again after a backwards play of the same clip', async () => {
     const n = layer();
     n.active = true;
