@@ -60,10 +60,15 @@ export const vivo = {
     if (!ad) return;
     video = ad;
     videoLoaded = false;
-    guarded('video.onLoad', () => ad.onLoad?.(() => (videoLoaded = true)));
+    // A replaced video's late load or error says nothing about the current one.
+    guarded('video.onLoad', () =>
+      ad.onLoad?.(() => {
+        if (video === ad) videoLoaded = true;
+      }),
+    );
     guarded('video.onError', () =>
       ad.onError?.((e) => {
-        videoLoaded = false;
+        if (video === ad) videoLoaded = false;
         kit.log.log('vivo视频广告错误', errText(e));
       }),
     );
@@ -145,7 +150,8 @@ export const vivo = {
     if (!video || !videoLoaded) {
       toast(VIVO_NO_AD_TEXT);
       d.fail(VIVO_NO_AD_TEXT);
-      if (!video) vivo.createRewardedVideoAd();
+      // A new video (which loads itself): one whose load failed would otherwise never load.
+      vivo.createRewardedVideoAd();
       return d;
     }
     const ad = video;

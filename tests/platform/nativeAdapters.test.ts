@@ -169,6 +169,28 @@ describe('quick-app rewarded videos', () => {
     expect(qg.ads.video).toHaveLength(1);
   });
 
+  it('should make a new vivo video when a request finds the last one failed to load', async () => {
+    const qg = fakeQuickGame();
+    const rt = setup({ hosts: { qg: qg.host as never }, platform: platformEnum.vivo });
+    platform.init();
+    const broken = qg.ads.video![0]!;
+    broken.emit('error', { errMsg: 'no fill', errCode: 1000 });
+    const action = vi.fn();
+    expect(platform.showRewardAD(action)!.state).toBe('failed');
+    expect(qg.ads.video).toHaveLength(2);
+    const fresh = qg.ads.video![1]!;
+    expect(fresh.calls).toEqual(['load']);
+    // The old video's late error must not mark the new one unloaded.
+    fresh.emit('load');
+    broken.emit('error', { errMsg: 'late' });
+    const res = platform.showRewardAD(action)!;
+    await rt.settle();
+    expect(fresh.calls).toEqual(['load', 'show']);
+    fresh.emit('close', { isEnded: true });
+    expect(res.state).toBe('succeeded');
+    expect(action).toHaveBeenCalledOnce();
+  });
+
   it('should run a vivo video action once when loaded and watched to the end', async () => {
     const qg = fakeQuickGame();
     const rt = setup({ hosts: { qg: qg.host as never }, platform: platformEnum.vivo });
