@@ -4,6 +4,7 @@ import { boot } from '../../src/boot';
 import { Common } from '../../src/core/Common';
 import { Loading, RETRY_MESSAGE } from '../../src/core/Loading';
 import { ResourcesManager } from '../../src/core/ResourcesManager';
+import { hosts } from '../../src/platform/hosts';
 import { PRIVACY_OPERATOR } from '../../src/Scene/privacyNotice';
 import { freshGame } from './helpers';
 import type { HeadlessRuntime } from '../../src/kit/runtime/headless';
@@ -142,5 +143,20 @@ describe('Loading scene', () => {
     await rt.settle();
     await rt.tap('Canvas/onPrivary/content/noBtn');
     expect(rt.logs().some((l) => l.includes('exitGame'))).toBe(true);
+  });
+
+  it('should ask a quick-app host to exit on refuse and log what the host reports', async () => {
+    type Exit = { success(): void; fail(): void; complete(): void };
+    const exit = (o: Exit) => (o.fail(), o.complete());
+    hosts.install({ qg: { exitApplication: exit as unknown as () => void } });
+    try {
+      boot();
+      await rt.settle();
+      await rt.tap('Canvas/onPrivary/content/noBtn');
+    } finally {
+      hosts.reset();
+    }
+    expect(rt.logs().filter((l) => l.startsWith('exitApplication'))).toEqual(['exitApplication fail', 'exitApplication complete']);
+    expect(rt.logs().some((l) => l.includes('exitGame'))).toBe(false);
   });
 });
