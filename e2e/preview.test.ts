@@ -10,6 +10,12 @@ async function pressButton(page: Page, selector: string): Promise<void> {
   await page.mouse.up();
 }
 
+/** Waits until the game clock has moved on by `ms` (a throttled page moves it slower than real time). */
+async function waitGameMs(page: Page, ms: number): Promise<void> {
+  const until = (await page.evaluate(() => window.__preview!.now())) + ms;
+  await waitFor(page, (t) => window.__preview!.now() >= t, until, ms + 10_000);
+}
+
 describe('preview shell in chromium', () => {
   it('should show the stand-in video for ADManager.ShouVideo and run its action once after it ends', async () => {
     const page = await openPage('/index.html');
@@ -24,7 +30,7 @@ describe('preview shell in chromium', () => {
     await waitFor(page, () => window.__preview!.rewards() === 1);
     expect(await page.evaluate(() => window.__preview!.state())).toEqual({ screen: null, secondsLeft: 0, paused: false });
     // Nothing more arrives later.
-    await page.waitForTimeout(500);
+    await waitGameMs(page, 500);
     expect(await page.evaluate(() => window.__preview!.rewards())).toBe(1);
     expect(pageErrors(page)).toEqual([]);
   });
@@ -37,8 +43,8 @@ describe('preview shell in chromium', () => {
     await pressButton(page, '#preview-skip');
     await page.locator('#preview-shell').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.__preview!.state().paused)).toBe(false);
-    // Longer than the whole video would have run.
-    await page.waitForTimeout(6000);
+    // Longer than the whole video would have run, on the game's clock.
+    await waitGameMs(page, 6000);
     expect(await page.evaluate(() => window.__preview!.rewards())).toBe(0);
     expect(pageErrors(page)).toEqual([]);
   });

@@ -16,6 +16,8 @@ export interface PreviewTestHook {
   rewards(): number;
   /** The screen over the game, the video's seconds left, whether the game is paused. */
   state(): { screen: string | null; secondsLeft: number; paused: boolean };
+  /** The game clock, ms: tests wait on it rather than on real time. */
+  now(): number;
 }
 
 declare global {
@@ -50,6 +52,7 @@ export function installPreviewShell(): PreviewShell | null {
       requestVideo: () => ADManager.ShouVideo(() => rewards++),
       rewards: () => rewards,
       state: () => ({ screen: s.screen, secondsLeft: s.secondsLeft, paused: kit.director.isPaused() }),
+      now: () => kit.sys.now(),
     };
   }
   return s;
