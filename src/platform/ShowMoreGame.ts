@@ -45,7 +45,7 @@ export class ShowMoreGame extends Component {
           guarded('tt.reportAnalytics', () =>
             tt.reportAnalytics?.('button', { page: 'more', button_name: 'more_moregame', button_type: '7', level: '0' }),
           ),
-        fail: (e) => kit.log.log(errText(e)),
+        fail: (e) => kit.log.log(e?.errMsg ?? errText(e)),
       }),
     );
   }

@@ -46,8 +46,10 @@ describe('toutiao share menu', () => {
 });
 
 describe('ShowMoreGame', () => {
-  function mount(appName: string, platformName = 'android') {
-    const showMoreGamesModal = vi.fn((o: { success?: () => void }) => o.success?.());
+  function mount(appName: string, platformName = 'android', answer: 'success' | 'fail' = 'success') {
+    const showMoreGamesModal = vi.fn((o: { success?: () => void; fail?: (e: object) => void }) =>
+      answer === 'success' ? o.success?.() : o.fail?.({ errMsg: 'showMoreGamesModal:fail cancel', errCode: 21100 }),
+    );
     const reportAnalytics = vi.fn();
     const tt = {
       getSystemInfoSync: () => ({ windowWidth: 750, windowHeight: 1334, appName, platform: platformName }),
@@ -71,6 +73,13 @@ describe('ShowMoreGame', () => {
     await rt.tap('Canvas/more');
     expect(showMoreGamesModal).toHaveBeenCalledOnce();
     expect(reportAnalytics).toHaveBeenCalledWith('button', { page: 'more', button_name: 'more_moregame', button_type: '7', level: '0' });
+  });
+
+  it('should log only the host error message when the list fails to open, reporting nothing', async () => {
+    const { rt, reportAnalytics } = mount('Douyin', 'android', 'fail');
+    await rt.tap('Canvas/more');
+    expect(reportAnalytics).not.toHaveBeenCalled();
+    expect(rt.logs()).toEqual(['showMoreGamesModal:fail cancel']);
   });
 
   it.each([
