@@ -115,7 +115,9 @@ export class PreviewShell implements NativeBridge {
   }
 
   private open(screen: PreviewScreen): void {
-    if (this.screen) this.closeScreen();
+    // A video pushed aside by another screen did not run to its end: its clock stops here.
+    if (this.screen === 'video') this.endVideo(false);
+    else if (this.screen) this.closeScreen();
     this.screen = screen;
     kit.director.pause();
     this.view.open(screen, () => this.pressClose());

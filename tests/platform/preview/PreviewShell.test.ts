@@ -55,6 +55,17 @@ describe('preview shell', () => {
     expect(action).not.toHaveBeenCalled();
   });
 
+  it('should grant nothing for a video pushed aside by another screen, and leave that screen up', async () => {
+    const { rt, shell } = shellGame();
+    const action = vi.fn();
+    ADManager.ShouVideo(action);
+    await rt.advance(1000);
+    ADManager.ShowGG();
+    await rt.advance(10_000);
+    expect(shell.screen).toBe('interstitial');
+    expect(action).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['ShowGG', 'interstitial'],
     ['ShowPrivacy', 'privacy'],
