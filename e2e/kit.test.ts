@@ -37,11 +37,11 @@ describe('kit demo page in chromium', () => {
 
   it('should draw no frames while the screen is idle', async () => {
     const page = await openPage('/demo.html');
-    // Let start-up settle, then count draws over a second of idling.
-    await page.waitForTimeout(300);
+    // Let start-up settle for some frames, then count draws over 60 idle frames of the loop.
+    await waitFor(page, () => window.__kit!.frames() > 20);
     const frames0 = await page.evaluate(() => window.__kit!.frames());
     const draws0 = await page.evaluate(() => window.__kit!.draws());
-    await page.waitForTimeout(1000);
+    await waitFor(page, (f0) => window.__kit!.frames() >= f0 + 60, frames0);
     const frames1 = await page.evaluate(() => window.__kit!.frames());
     const draws1 = await page.evaluate(() => window.__kit!.draws());
     expect(frames1 - frames0).toBeGreaterThan(20); // the loop kept running
