@@ -9,7 +9,7 @@ import { Mask } from '../../ui/Mask';
 import { Sprite } from '../../ui/Sprite';
 import { FrameGate } from './FrameGate';
 import { PaintCache, tintCss, tintKey, WHITE_KEY } from './paintCache';
-import { LayoutCache, TextMeasurer, type TextBlock } from './textLayout';
+import { LayoutCache, TextMeasurer, type TextBlock, type TextLayoutInput } from './textLayout';
 
 /** Options of `new CanvasRenderer`. */
 export interface CanvasRendererOptions {
@@ -52,7 +52,8 @@ export class CanvasRenderer {
   private _cssH = 1;
   private _images = new Map<string, HTMLImageElement>();
   private _tinted = new Map<string, HTMLCanvasElement>();
-  private _textColors = new WeakMap<Label, { tk: number; css: string }>();
+  // CSS text of each tint seen, by its packed key: a handful of colours cover a screen.
+  private _tintCss = new Map<number, string>();
   // Last values given to the context, so unchanged styles are not set (and parsed) again.
   private _font = '';
   private _fill = '';
@@ -304,16 +305,7 @@ export class CanvasRenderer {
   /** The label's current layout (cached while nothing it depends on changes). */
   layoutOf(n: Node, l: Label): TextBlock {
     const h = l.overflow === 'shrink' ? n.height : 0;
-    return this.layouts.get(l, l.version, n.width, h, () => ({
-      text: l.string,
-      fontSize: l.fontSize,
-      lineHeight: l.lineHeight,
-      cssFont: (size) => l.cssFont(size),
-      wrap: l.enableWrapText,
-      overflow: l.overflow,
-      width: n.width,
-      height: h,
-    }));
+    return this.layouts.get(l, l.version, n.width, h, n, labelInput);
   }
 
   private _label(n: Node, l: Label, t: Xf, alpha: number): void {
@@ -323,11 +315,14 @@ export class CanvasRenderer {
       n.height = block.height;
       t = this.deviceTransform(n);
     }
-    const b = n.getLocalBox();
-    const top = -(b.y + b.height);
-    const y0 = l.verticalAlign === 'top' ? top : l.verticalAlign === 'bottom' ? top + b.height - block.height : top + (b.height - block.height) / 2;
+    // The box in y-down space, without allocating one per label per frame.
+    const bw = n.width;
+    const bh = n.height;
+    const bx = -n.anchorX * bw;
+    const top = -(1 - n.anchorY) * bh;
+    const y0 = l.verticalAlign === 'top' ? top : l.verticalAlign === 'bottom' ? top + bh - block.height : top + (bh - block.height) / 2;
     const align = l.horizontalAlign;
-    const ax = align === 'left' ? b.x : align === 'right' ? b.x + b.width : b.x + b.width / 2;
+    const ax = align === 'left' ? bx : align === 'right' ? bx + bw : bx + bw / 2;
     const ctx = this.ctx;
     this._setAlpha(alpha);
     const clamp = l.overflow === 'clamp';
@@ -335,10 +330,10 @@ export class CanvasRenderer {
     if (clamp) {
       ctx.save();
       ctx.beginPath();
-      ctx.rect(b.x, top, b.width, b.height);
+      ctx.rect(bx, top, bw, bh);
       ctx.clip();
     }
-    this._fillLines(block, align, ax, y0, this._textCss(l, n.colorRef as Color));
+    this._fillLines(block, align, ax, y0, this._textCss(n.colorRef as Color));
     if (clamp) {
       ctx.restore();
       this._forgetState();
@@ -355,13 +350,15 @@ export class CanvasRenderer {
     for (let i = 0; i < block.lines.length; i++) ctx.fillText(block.lines[i]!, x, y0 + i * lh + lh / 2);
   }
 
-  /** The label's text colour as CSS, rebuilt only when the node colour changes. */
-  private _textCss(l: Label, c: Color): string {
+  /** The label's text colour (its node's colour) as CSS, built once per colour. */
+  private _textCss(c: Color): string {
     const tk = tintKey(c);
-    const hit = this._textColors.get(l);
-    if (hit && hit.tk === tk) return hit.css;
-    const css = c.toCss();
-    this._textColors.set(l, { tk, css });
+    let css = this._tintCss.get(tk);
+    if (css === undefined) {
+      css = c.toCss();
+      if (this._tintCss.size > 4096) this._tintCss.clear(); // colour animations must not grow it forever
+      this._tintCss.set(tk, css);
+    }
     return css;
   }
 
@@ -390,6 +387,20 @@ export class CanvasRenderer {
     if (font !== this._font) ctx.font = this._font = font;
     return ctx.measureText(text).width;
   }
+}
+
+/** What a label's layout depends on, read when the cache has to lay it out again. */
+function labelInput(l: Label, n: Node, height: number): TextLayoutInput {
+  return {
+    text: l.string,
+    fontSize: l.fontSize,
+    lineHeight: l.lineHeight,
+    cssFont: (size) => l.cssFont(size),
+    wrap: l.enableWrapText,
+    overflow: l.overflow,
+    width: n.width,
+    height,
+  };
 }
 
 function cssOf(c: Color | string | null, tint: Color, tk: number): string {

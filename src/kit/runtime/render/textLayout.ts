@@ -218,10 +218,11 @@ export class LayoutCache<K extends object> {
 
   constructor(readonly measurer: TextMeasurer) {}
 
-  get(owner: K, version: number, width: number, height: number, input: () => TextLayoutInput): TextBlock {
+  /** The owner's layout; `input(owner, arg, height)` is called only when it must be redone. */
+  get<A>(owner: K, version: number, width: number, height: number, arg: A, input: (owner: K, arg: A, height: number) => TextLayoutInput): TextBlock {
     const hit = this._map.get(owner);
     if (hit && hit.version === version && hit.width === width && hit.height === height) return hit.block;
-    const block = layoutText(input(), this.measurer);
+    const block = layoutText(input(owner, arg, height), this.measurer);
     this.layouts++;
     this._map.set(owner, { version, width, height, block });
     return block;

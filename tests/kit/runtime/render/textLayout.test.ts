@@ -63,7 +63,7 @@ describe('layout cache', () => {
     const cache = new LayoutCache<object>(m);
     const label = {};
     const text = { v: '我们做早饭然后去学校' };
-    const get = (version: number, width = 50) => cache.get(label, version, width, 0, () => input({ text: text.v, width }));
+    const get = (version: number, width = 50) => cache.get(label, version, width, 0, null, () => input({ text: text.v, width }));
     const first = get(1);
     const misses = m.misses;
     for (let i = 0; i < 5; i++) expect(get(1)).toBe(first);
