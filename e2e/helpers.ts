@@ -24,6 +24,8 @@ async function launch(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('e2e: no chromium (set CHROMIUM_PATH)');
   const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  // Phones keep sound locked until a touch; so does the test browser, so the unlock is tested.
+  args.push('--autoplay-policy=user-gesture-required');
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   browser = await chromium.launch({ executablePath, args, headless: true });
   return browser;

@@ -7,6 +7,8 @@ describe('kit demo page in chromium', () => {
     expect(await page.evaluate(() => window.__kit!.scene())).toBe('Demo');
     await tapNode(page, 'Canvas/startBtn');
     await waitFor(page, () => window.__kit!.find('Canvas/clicks')?.text === '点击次数：1');
+    // The tap unlocked Web Audio and the button's ding reached it.
+    await waitFor(page, () => window.__kit!.audio().context === 'running' && window.__kit!.audio().started >= 1);
     expect((await findNode(page, 'Canvas/countLabel'))?.text).toBe('倒计时 3');
     // The kit clock ticks with the frame loop: one second later the next number shows.
     await waitFor(page, () => window.__kit!.find('Canvas/countLabel')?.text === '倒计时 2', undefined, 3000);

@@ -3,6 +3,7 @@ import {
   Color,
   Component,
   Graphics,
+  kit,
   Label,
   Mask,
   NodeEventType,
@@ -15,6 +16,7 @@ import {
   type EventTouch,
   type SceneDef,
 } from '../kit';
+import { makeDing } from './ding';
 
 /** A vector picture of a filled rounded square, optionally with a white dot. */
 function squareFrame(name: string, size: number, radius: number, fill: string, dot?: { x: number; y: number; r: number }): SpriteFrame {
@@ -41,7 +43,9 @@ export class RoundBox extends Component {
 }
 registerComponent(RoundBox);
 
-/** The button starts a count-down in Chinese; the label pulses on every tick. */
+const DING = makeDing();
+
+/** The button dings and starts a count-down in Chinese; the label pulses on every tick. */
 export class DemoCountDown extends Component {
   static override componentName = 'DemoCountDown';
   label: Label | null = null;
@@ -57,6 +61,7 @@ export class DemoCountDown extends Component {
   }
 
   begin(): void {
+    kit.audio.playEffect(DING);
     this._count++;
     this.clicks!.string = `点击次数：${this._count}`;
     this.unschedule(this._tick);

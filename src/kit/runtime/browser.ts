@@ -188,7 +188,7 @@ export function startBrowserRuntime(options: BrowserRuntimeOptions = {}): Browse
     if (!stopped) frame(performance.now());
   });
 
-  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOK === '1') installTestHook(renderer);
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOK === '1') installTestHook(renderer, audio);
 
   return {
     canvas,

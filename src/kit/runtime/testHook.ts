@@ -3,6 +3,7 @@ import { kit } from '../Kit';
 import { Label } from '../ui/Label';
 import type { CanvasRenderer } from './render/CanvasRenderer';
 import { worldToClient } from './pointerIds';
+import type { WebAudioBackend } from './webAudio';
 
 /** A box in page pixels (CSS px from the viewport's top-left, y down). */
 export interface PageBox {
@@ -49,6 +50,8 @@ export interface KitTestHook {
   draws(): number;
   /** Frames the kit has run so far. */
   frames(): number;
+  /** The Web Audio context's state ("suspended" until the first touch unlocks it) and sounds started. */
+  audio(): { context: string | null; started: number };
 }
 
 declare global {
@@ -65,7 +68,7 @@ function pageBox(n: Node, rect: { left: number; top: number }): PageBox {
 }
 
 /** Puts `window.__kit` on the page. */
-export function installTestHook(renderer: CanvasRenderer): KitTestHook {
+export function installTestHook(renderer: CanvasRenderer, audio?: WebAudioBackend): KitTestHook {
   const rect = (): DOMRect => renderer.canvas.getBoundingClientRect();
   const hook: KitTestHook = {
     find(path) {
@@ -96,6 +99,7 @@ export function installTestHook(renderer: CanvasRenderer): KitTestHook {
     logs: () => kit.log.lines(),
     draws: () => renderer.framesDrawn,
     frames: () => kit.director.frame,
+    audio: () => ({ context: audio?.context?.state ?? null, started: audio?.sourcesStarted ?? 0 }),
   };
   window.__kit = hook;
   return hook;

@@ -28,6 +28,8 @@ export class WebAudioBackend implements AudioBackend {
   private _ctx: AudioContext | null = null;
   private _buffers = new Map<string, Promise<AudioBuffer | null>>();
   private _plays = new Map<number, Play>();
+  /** Buffer sources started so far: sound really reached the context. */
+  sourcesStarted = 0;
 
   constructor(
     private readonly _log: Logger,
@@ -129,6 +131,7 @@ export class WebAudioBackend implements AudioBackend {
     p.source = src;
     p.startedAt = ctx.currentTime - offset;
     src.start(0, offset);
+    this.sourcesStarted++;
   }
 
   private _killSource(p: Play): void {
