@@ -37,6 +37,24 @@ describe('kit demo page in chromium', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('should keep two fingers apart as two kit touches', async () => {
+    const page = await openPage('/demo.html');
+    const box = await page.evaluate(() => window.__kit!.screenPoint('Canvas/dragBox')!);
+    const btn = await page.evaluate(() => window.__kit!.screenPoint('Canvas/startBtn')!);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<{ x: number; y: number; id: number }>) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ x: p.x, y: p.y, id: p.id })) });
+    await touch('touchStart', [{ ...box, id: 1 }, { ...btn, id: 2 }]);
+    await waitFor(page, () => window.__kit!.touches().length === 2);
+    // The first finger drags the box while the second rests on the button.
+    await touch('touchMove', [{ x: box.x + 40, y: box.y, id: 1 }, { ...btn, id: 2 }]);
+    await touch('touchEnd', []);
+    await waitFor(page, () => window.__kit!.touches().length === 0);
+    await waitFor(page, () => window.__kit!.find('Canvas/dragStatus')?.text === '松手：结束');
+    await waitFor(page, () => window.__kit!.find('Canvas/clicks')?.text === '点击次数：1');
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('should draw no frames while the screen is idle', async () => {
     const page = await openPage('/demo.html');
     // Let start-up settle for some frames, then count draws over 60 idle frames of the loop.

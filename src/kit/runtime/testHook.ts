@@ -50,6 +50,8 @@ export interface KitTestHook {
   draws(): number;
   /** Frames the kit has run so far. */
   frames(): number;
+  /** Ids of the kit touches currently down. */
+  touches(): number[];
   /** The Web Audio context's state ("suspended" until the first touch unlocks it) and sounds started. */
   audio(): { context: string | null; started: number };
 }
@@ -99,6 +101,7 @@ export function installTestHook(renderer: CanvasRenderer, audio?: WebAudioBacken
     logs: () => kit.log.lines(),
     draws: () => renderer.framesDrawn,
     frames: () => kit.director.frame,
+    touches: () => kit.input.activeTouchIds,
     audio: () => ({ context: audio?.context?.state ?? null, started: audio?.sourcesStarted ?? 0 }),
   };
   window.__kit = hook;
