@@ -16,6 +16,15 @@ describe('kit demo page in chromium', () => {
     // A touch tap goes the same way.
     await tapNode(page, 'Canvas/startBtn', { touch: true });
     await waitFor(page, () => window.__kit!.find('Canvas/clicks')?.text === '点击次数：2');
+    // The bitmap seal is drawn: its centre pixel is the seal's red.
+    const seal = await page.evaluate(() => window.__kit!.screenPoint('Canvas/seal')!);
+    const rgb = await page.evaluate(({ x, y }) => {
+      const c = document.querySelector('canvas')!;
+      const r = c.getBoundingClientRect();
+      const k = c.width / r.width;
+      return [...c.getContext('2d')!.getImageData(Math.round((x - r.left) * k), Math.round((y - r.top) * k), 1, 1).data].slice(0, 3);
+    }, seal);
+    expect(rgb).toEqual([0xc0, 0x39, 0x2b]);
     await screenshot(page, 'kit-demo');
     expect(pageErrors(page)).toEqual([]);
   });

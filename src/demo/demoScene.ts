@@ -45,6 +45,19 @@ registerComponent(RoundBox);
 
 const DING = makeDing();
 
+/** A red seal drawn as a bitmap: a square with a double white frame. */
+const SEAL = SpriteFrame.fromImage(
+  'seal',
+  'data:image/svg+xml,' +
+    encodeURIComponent(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" rx="12" fill="#c0392b"/>' +
+        '<rect x="10" y="10" width="76" height="76" rx="6" fill="none" stroke="#fff" stroke-width="5"/>' +
+        '<rect x="22" y="22" width="52" height="52" fill="none" stroke="#fff" stroke-width="3"/></svg>',
+    ),
+  96,
+  96,
+);
+
 /** The button dings and starts a count-down in Chinese; the label pulses on every tick. */
 export class DemoCountDown extends Component {
   static override componentName = 'DemoCountDown';
@@ -189,6 +202,8 @@ export const demoScene: SceneDef = {
         children: [{ name: 'label', width: 120, height: 120, components: [{ type: Label, props: { string: '拖我', fontSize: 36 } }] }],
       },
       { name: 'dragStatus', y: -370, width: 500, height: 60, color: TEXT, components: [{ type: Label, props: { string: '还没拖动', fontSize: 34 } }] },
+      // A bitmap sprite (an SVG picture decoded as an image), so the image path of the renderer is seen too.
+      { name: 'seal', y: -580, width: 96, height: 96, components: [{ type: Sprite, props: { spriteFrame: SEAL } }] },
       {
         name: 'progress',
         y: -480,
