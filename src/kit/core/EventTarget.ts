@@ -31,8 +31,11 @@ export class EventTarget {
   off(type: string, fn?: (...args: any[]) => void, target?: unknown): void {
     const list = this._listeners.get(type);
     if (!list) return;
-    const kept = list.filter((l) => !((fn === undefined || l.fn === fn) && (target === undefined || l.target === target)));
-    for (const l of list) if (!kept.includes(l)) l.fn = REMOVED;
+    const kept: Listener[] = [];
+    for (const l of list) {
+      if ((fn === undefined || l.fn === fn) && (target === undefined || l.target === target)) l.fn = REMOVED;
+      else kept.push(l);
+    }
     if (kept.length) this._listeners.set(type, kept);
     else this._listeners.delete(type);
     this._onListenersChanged(type);

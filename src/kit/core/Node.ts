@@ -243,13 +243,7 @@ export class Node extends EventTarget {
 
   /** @internal Scene roots are activated by the director. */
   _setSceneRootActive(v: boolean): void {
-    this._activeInHierarchy = false;
-    if (v) {
-      this._activeInHierarchy = false;
-      this._applyHierarchyActive(true, true);
-    } else {
-      this._applyHierarchyActive(false, true);
-    }
+    this._applyHierarchyActive(v, true);
   }
 
   private _syncActive(): void {
