@@ -5,7 +5,7 @@ import { Component, componentClassByName, type ComponentClass } from './Componen
 import { EventTarget } from './EventTarget';
 import type { KitEvent } from './KitEvent';
 import { lifecycleHost } from './lifecycleHost';
-import { markTransformDirty, markVisualDirty } from './renderState';
+import { markVisualDirty } from './renderState';
 
 /** Names of the node events the kit emits. */
 export const NodeEventType = {
@@ -150,7 +150,7 @@ export class Node extends EventTarget {
     index = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(index, 0, child);
     child._parent = this;
-    markTransformDirty();
+    markVisualDirty();
     this.emit(NodeEventType.CHILD_ADDED, child);
     child._syncActive();
     return child;
@@ -281,7 +281,7 @@ export class Node extends EventTarget {
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     this._parent = null;
-    markTransformDirty();
+    markVisualDirty();
     if (this._activeInHierarchy) this._applyHierarchyActive(false, false);
     p.emit(NodeEventType.CHILD_REMOVED, this);
   }
@@ -507,7 +507,7 @@ export class Node extends EventTarget {
     if (this._width === w && this._height === h) return;
     this._width = w;
     this._height = h;
-    markTransformDirty();
+    markVisualDirty();
     this.emit(NodeEventType.SIZE_CHANGED);
   }
 
@@ -528,7 +528,7 @@ export class Node extends EventTarget {
     if (this._anchorX === x && this._anchorY === y) return;
     this._anchorX = x;
     this._anchorY = y;
-    markTransformDirty();
+    markVisualDirty();
   }
 
   /** Opacity of this node times its ancestors', 0..1. */
@@ -603,7 +603,7 @@ export class Node extends EventTarget {
 
   private _moved(): void {
     this._localDirty = true;
-    markTransformDirty();
+    markVisualDirty();
   }
 
   // ---- events ----------------------------------------------------------------------------

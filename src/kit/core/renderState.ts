@@ -1,20 +1,13 @@
 /**
- * Change counters shared by the scene graph and the renderer. Anything that changes what a
- * frame shows bumps `visual`; anything that moves a node bumps `transform` too, which also
- * invalidates cached world matrices.
+ * The change counter shared by the scene graph and the renderer: anything that changes what a
+ * frame shows bumps `visual`, and a renderer that sees the same number skips the frame.
+ * (World matrices keep their own per-node dirty state.)
  */
 export const renderState = {
   /** Bumped on any change a renderer must redraw for. */
   visual: 1,
-  /** Bumped on any transform or hierarchy change. */
-  transform: 1,
 };
 
 export function markVisualDirty(): void {
-  renderState.visual++;
-}
-
-export function markTransformDirty(): void {
-  renderState.transform++;
   renderState.visual++;
 }
