@@ -1,7 +1,9 @@
 import { levelValidator } from './level';
 import type { ContentValidator } from './types';
+import { wordsLineValidator } from './wordsLine';
 
 /** Every content validator `npm run validate` runs; add a new one here. */
 export const validators: ContentValidator[] = [
   levelValidator,
+  wordsLineValidator,
 ];
