@@ -1,0 +1,229 @@
+/**
+ * The level count-down that the timed modes share: a one-second tick on the kit clock, the
+ * seconds label, the clock button that swings near the end, the time-up panel with more time
+ * for a watched rewarded video, and the lost-level path.
+ *
+ * A mode's level component owns one and gives it its own values and nodes:
+ *
+ * ```ts
+ * export class wordsLineLv1 extends Component implements CountDownLevel {
+ *   countDownLabel: Label | null = null;   // prefab slots
+ *   addTimeTitle: Node | null = null;
+ *   timeUpPnl: Node | null = null;
+ *   private countDown!: LevelCountDown;
+ *
+ *   onLoad() {
+ *     this.countDown = new LevelCountDown(this, {
+ *       seconds: 60, addSeconds: 60,
+ *       countDownLabel: this.countDownLabel, addTimeTitle: this.addTimeTitle, timeUpPnl: this.timeUpPnl,
+ *       onLose: () => Game.pressWrong(this.node),   // optional: what losing shows at once
+ *     });
+ *   }
+ *   start() { this.countDown.start(); }                   // first frame: the clock runs
+ *   stopCountDown() { this.countDown.stopCountDown(); }   // hint and energy panels
+ *   startCountDown() { this.countDown.startCountDown(); }
+ *   clickShowVideo() { this.countDown.clickShowVideo(); } // clock button, time-up "more time"
+ *   clickNextTime() { this.countDown.clickNextTime(); }   // time-up "give up"
+ * }
+ * ```
+ *
+ * Rules:
+ * - `start()` sets `ifCountDown` and ticks every second for the life of the owner. A tick does
+ *   nothing while paused; with time left it takes one second off and shows it, swinging the
+ *   clock button at 20, 17, 14, 11, 8, 5 and 2 seconds left; with none left it stops and opens
+ *   the time-up panel, or loses the level when `ifQuitAd` is set. So with 60 seconds the label
+ *   reaches 0 at the 60th tick and the panel opens at the 61st.
+ * - `clickShowVideo()` pauses, sets `ifQuitAd` when no time is left, asks for a rewarded video
+ *   and, without waiting for it, closes the time-up panel and runs again. The reward adds
+ *   `addSeconds` and clears `ifQuitAd`. A video skipped after time ran out loses the level at
+ *   the next tick (the game is paused while a video shows, so a watched one arrives first).
+ * - `clickNextTime()` closes the panel and loses the level.
+ * - Losing happens once: `onLose` runs at once, and one second later `revive` (by default the
+ *   level host's `resetCallback`, which restarts the level for one energy).
+ * - Hint and energy panels pause and resume the running level with `pauseLevelCountDown()` /
+ *   `resumeLevelCountDown()` below; they need not know which mode is playing.
+ */
+import { kit, tween, type Component, type Label, type Node, type Tween } from '../kit';
+import { ADManager } from '../platform/AD/ADManager';
+import { Game } from './Game';
+import { COUNTDOWN_LEVEL_NAMES, LEVEL_NODE_PATH, type CountDownLevel } from './levelContract';
+
+/** Seconds left from which the clock button swings, and the swing's period in seconds. */
+export const START_SHAKE = 20;
+export const SHAKE_STEP = 3;
+/** Delay from a lost level to its restart, ms. */
+export const LOSE_RESTART_MS = 1000;
+
+/** A rewarded-video request: `reward` runs once, only after a video watched to the end. */
+export type RewardedVideo = (reward: () => void) => void;
+
+/** Values and nodes a timed level gives its count-down. */
+export interface LevelCountDownOptions {
+  /** Seconds at the start. */
+  seconds: number;
+  /** Seconds a watched video adds. */
+  addSeconds: number;
+  /** Shows the seconds left. */
+  countDownLabel?: Label | null;
+  /** The clock button ("+"); swings near the end. */
+  addTimeTitle?: Node | null;
+  /** The time-up panel, opened and closed with the layer animations. */
+  timeUpPnl?: Node | null;
+  /** Runs when the level is lost, before the restart (a cross mark, a sound). */
+  onLose?: () => void;
+  /** Runs one second after the loss. @default the level host's `resetCallback` */
+  revive?: () => void;
+  /** How more time is paid for. @default the ad bridge's `ShouVideo` */
+  video?: RewardedVideo;
+}
+
+/** One timed level's clock. */
+export class LevelCountDown {
+  /** Seconds left. */
+  countDownNum: number;
+  /** Seconds a watched video adds. */
+  addCountDownNum: number;
+  /** The clock advances. */
+  ifCountDown = false;
+  /** With no time left, the next tick loses the level instead of opening the time-up panel. */
+  ifQuitAd = false;
+  readonly startShake = START_SHAKE;
+  readonly shakeStep = SHAKE_STEP;
+  private _lost = false;
+  private _swing: Tween | null = null;
+  private readonly _tick = (): void => this.countDownEvent();
+
+  constructor(
+    /** The component whose schedules carry the tick; they end with it. */
+    private readonly owner: Component,
+    private readonly options: LevelCountDownOptions,
+  ) {
+    if (!(options.seconds >= 0) || !(options.addSeconds >= 0)) throw new Error('LevelCountDown: seconds and addSeconds must be non-negative numbers');
+    this.countDownNum = options.seconds;
+    this.addCountDownNum = options.addSeconds;
+    this._show();
+  }
+
+  /** The level has been lost (the restart follows, or has happened). */
+  get lost(): boolean {
+    return this._lost;
+  }
+
+  /** Starts the clock: from now on a tick every second. A second call restarts the tick phase. */
+  start(): void {
+    this.ifCountDown = true;
+    this.owner.unschedule(this._tick);
+    this.owner.schedule(this._tick, 1);
+  }
+
+  /** Pauses the clock (a panel opened over the level). */
+  stopCountDown(): void {
+    this.ifCountDown = false;
+  }
+
+  /** Resumes the clock (that panel closed). */
+  startCountDown(): void {
+    if (this._lost) return;
+    this.ifCountDown = true;
+  }
+
+  /** One tick; the schedule calls it every second. */
+  countDownEvent(): void {
+    if (!this.ifCountDown || this._lost) return;
+    if (this.countDownNum <= 0) {
+      this.ifCountDown = false;
+      if (this.ifQuitAd) this.gameLose();
+      else this._openTimeUp();
+      return;
+    }
+    this.countDownNum -= 1;
+    this._show();
+    const v = this.countDownNum;
+    if (v <= this.startShake && (this.startShake - v) % this.shakeStep === 0) this._swingClock();
+  }
+
+  /** More time: the clock button and the time-up panel's video button. */
+  clickShowVideo(): void {
+    if (this._lost) return;
+    this.ifCountDown = false;
+    this.ifQuitAd = this.countDownNum <= 0;
+    const video = this.options.video ?? ((reward: () => void) => ADManager.ShouVideo(reward));
+    let granted = false;
+    video(() => {
+      // A bridge may call back more than once; the reward counts once per request.
+      if (granted || this._lost || !this.owner.isValid) return;
+      granted = true;
+      this.countDownNum += this.addCountDownNum;
+      this._show();
+      this.ifQuitAd = false;
+    });
+    this._closeTimeUp();
+    this.ifCountDown = true;
+  }
+
+  /** Giving up: the time-up panel's other button. */
+  clickNextTime(): void {
+    if (this._lost) return;
+    this._closeTimeUp();
+    this.gameLose();
+  }
+
+  /** Loses the level once: `onLose` now, the restart one second later. */
+  gameLose(): void {
+    if (this._lost) return;
+    this._lost = true;
+    this.ifCountDown = false;
+    this.options.onLose?.();
+    this.owner.scheduleOnce(() => {
+      if (this.options.revive) this.options.revive();
+      else Game.gameView?.resetCallback();
+    }, LOSE_RESTART_MS / 1000);
+  }
+
+  private _show(): void {
+    const label = this.options.countDownLabel;
+    if (label?.isValid) label.string = String(this.countDownNum);
+  }
+
+  private _swingClock(): void {
+    const clock = this.options.addTimeTitle;
+    if (!clock?.isValid) return;
+    this._swing?.stop();
+    clock.angle = 0;
+    this._swing = tween(clock).to(0.2, { angle: -20 }).to(0.1, { angle: 20 }).to(0.2, { angle: 0 }).start();
+  }
+
+  private _openTimeUp(): void {
+    const pnl = this.options.timeUpPnl;
+    if (!pnl?.isValid || pnl.active) return;
+    void Game.showLayer(pnl);
+  }
+
+  private _closeTimeUp(): void {
+    const pnl = this.options.timeUpPnl;
+    // Hiding a closed panel would first show it for the length of the close animation.
+    if (!pnl?.isValid || !pnl.active) return;
+    void Game.hideLayer(pnl);
+  }
+}
+
+/** The timed level under the level node, if one is playing. */
+export function findCountDownLevel(): CountDownLevel | null {
+  const levelNode = kit.find(LEVEL_NODE_PATH);
+  if (!levelNode) return null;
+  for (const name of Object.values(COUNTDOWN_LEVEL_NAMES)) {
+    const comp = levelNode.getChildByName(name)?.getComponent(name) as unknown as Partial<CountDownLevel> | null;
+    if (comp && typeof comp.stopCountDown === 'function' && typeof comp.startCountDown === 'function') return comp as CountDownLevel;
+  }
+  return null;
+}
+
+/** Pauses the playing level's clock, if it has one (a panel opens over it). */
+export function pauseLevelCountDown(): void {
+  findCountDownLevel()?.stopCountDown();
+}
+
+/** Resumes the playing level's clock, if it has one (that panel closed). */
+export function resumeLevelCountDown(): void {
+  findCountDownLevel()?.startCountDown();
+}
