@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Node, instantiate } from '../../src/kit';
+import { Component, Node, instantiate, tween } from '../../src/kit';
 import { createHeadlessRuntime } from '../../src/kit/runtime/headless';
 import { calls, Probe, probeNode, scene } from './helpers';
 
@@ -85,6 +85,27 @@ describe('component lifecycle', () => {
     calls.length = 0;
     await rt.frames(1);
     expect(calls.filter((c) => c === 'a:update')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an update', (host: Node, add: () => void) => host.addComponent(class extends Component {
+      static override componentName = 'AddsInUpdate';
+      override update(): void {
+        if (!host.getComponent(Probe)) add();
+      }
+    })],
+    ['a schedule', (host: Node, add: () => void) => host.addComponent(Component).scheduleOnce(add)],
+    ['a tween call', (host: Node, add: () => void) => tween(host).delay(0.01).call(add).start()],
+  ])('should start a component added during %s before its first update or lateUpdate', async (_, wire) => {
+    const rt = createHeadlessRuntime();
+    rt.runScene(scene([{ name: 'host' }]));
+    const host = rt.node('Canvas/host');
+    wire(host, () => {
+      host.addComponent(Probe).tag = 'late';
+    });
+    await rt.frames(3);
+    const hooks = calls.filter((c) => !/onLoad|onEnable/.test(c));
+    expect(hooks.slice(0, 3)).toEqual(['late:start', 'late:update', 'late:lateUpdate']);
   });
 
   it('should find components by class and by registered name, through subclasses', () => {

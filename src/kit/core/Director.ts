@@ -162,10 +162,12 @@ export class Director extends EventTarget implements LifecycleHost {
     this._frame++;
     const dt = dtMs / 1000;
     this._startPhase();
-    for (const c of this._updating.slice()) if (c.enabledInHierarchy) c.update(dt);
+    // A component enabled after the start phase (in an update, a schedule or a tween call)
+    // waits for the next frame's start phase: start comes before its first update or lateUpdate.
+    for (const c of this._updating.slice()) if (c._started && c.enabledInHierarchy) c.update(dt);
     this._scheduler.update(dtMs);
     this._tweens.update(dt);
-    for (const c of this._late.slice()) if (c.enabledInHierarchy) c.lateUpdate(dt);
+    for (const c of this._late.slice()) if (c._started && c.enabledInHierarchy) c.lateUpdate(dt);
     this._compact();
     this.emit(DirectorEvent.AFTER_UPDATE, dt);
   }
