@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Color, easeInOut, easings, resolveEasing, tween } from '../../src/kit';
+import { Color, easeInOut, easings, resolveEasing, tween, type Tween } from '../../src/kit';
 import { createHeadlessRuntime } from '../../src/kit/runtime/headless';
 import { scene } from './helpers';
 
@@ -19,11 +19,9 @@ describe('easings', () => {
     expect(resolveEasing(name)(t)).toBeCloseTo(want, 9);
   });
 
-  it('should start at 0 and end at 1 for every named easing', () => {
-    for (const [name, fn] of Object.entries(easings)) {
-      expect([name, fn(0)]).toEqual([name, expect.closeTo(0, 9)]);
-      expect([name, fn(1)]).toEqual([name, expect.closeTo(1, 9)]);
-    }
+  it('should start exactly at 0 and end exactly at 1 for every named and rated easing', () => {
+    const all = { ...easings, 'easeIn rate 3': resolveEasing('easeIn rate 3'), 'easeInOut rate 2': easeInOut(2), 'easeOut rate 2.5': resolveEasing('easeOut rate 2.5') };
+    for (const [name, fn] of Object.entries(all)) expect([name, fn(0), fn(1)]).toEqual([name, 0, 1]);
     expect(easings.backOut(0.5)).toBeGreaterThan(1); // overshoot is the point of back
     expect(easeInOut(2)(0.75)).toBeCloseTo(0.875);
   });
@@ -117,6 +115,128 @@ describe('tweens', () => {
     expect(b.x).toBeCloseTo(100);
     rt.kit.tweens.stopAllByTarget(b);
     expect(rt.kit.tweens.count).toBe(0);
+  });
+});
+
+describe('tween runs', () => {
+  it.each([
+    ['linear', -42.42, 100],
+    ['sineIn', -42.42, 100],
+    ['backIn', 0.3, 7.7],
+    ['backOut', 100, -3.3],
+    ['cubicInOut', 1 / 3, 2 / 3],
+  ])('should land a finished %s "to" exactly on its value', async (easing, from, to) => {
+    const rt = createHeadlessRuntime();
+    const o = { x: from, p: { x: from, y: from } };
+    tween(o).to(0.2, { x: to, p: { x: to, y: -to } }, { easing }).start();
+    await rt.advance(500);
+    expect(o).toEqual({ x: to, p: { x: to, y: -to } });
+  });
+
+  it('should end each "by" lap at its start plus the amount, with no easing error carried on', async () => {
+    const rt = createHeadlessRuntime();
+    const o = { y: 7.3 };
+    tween(o)
+      .repeat(50, tween().by(0.07, { y: 250 }, { easing: 'sineIn' }).by(0.05, { y: -250 }, { easing: 'sineIn' }))
+      .start();
+    await rt.advance(7000);
+    let want = 7.3;
+    for (let i = 0; i < 50; i++) want = want + 250 + -250;
+    expect(o.y).toBe(want);
+  });
+
+  it('should run nothing more of a tween stopped inside its own call', async () => {
+    const rt = createHeadlessRuntime();
+    const o = { v: 0 };
+    const seen: string[] = [];
+    const t: Tween = tween(o)
+      .call(() => t.stop())
+      .call(() => seen.push('next'))
+      .to(0.1, { v: 1 })
+      .start();
+    let laps = 0;
+    const r: Tween = tween(o)
+      .call(() => {
+        laps++;
+        r.stop();
+      })
+      .repeat(5)
+      .start();
+    await rt.advance(500);
+    expect({ seen, laps, v: o.v }).toEqual({ seen: [], laps: 1, v: 0 });
+  });
+
+  it('should run nothing more once its node is destroyed by one of its calls', async () => {
+    const rt = createHeadlessRuntime();
+    rt.runScene(scene([{ name: 'n' }]));
+    const n = rt.node('Canvas/n');
+    const seen: string[] = [];
+    tween(n)
+      .call(() => n.destroy())
+      .call(() => seen.push('after'))
+      .to(0.1, { x: 5 })
+      .start();
+    await rt.advance(200);
+    expect(seen).toEqual([]);
+    expect(n.x).toBe(0);
+  });
+
+  it('should keep the handle of a tween restarted inside its own call, and loop at its own period', async () => {
+    const rt = createHeadlessRuntime();
+    const o = { v: 0 };
+    const starts: number[] = [];
+    const t: Tween = tween(o)
+      .call(() => starts.push(Math.round(rt.elapsed)))
+      .to(0.1, { v: 1 })
+      .set({ v: 0 })
+      .call(() => t.start());
+    t.start();
+    await rt.advance(1000);
+    expect(t.running).toBe(true);
+    const gaps = starts.slice(1).map((s, i) => s - starts[i]!);
+    expect(new Set(gaps)).toEqual(new Set([100]));
+    t.stop();
+    const count = starts.length;
+    await rt.advance(500);
+    expect(starts.length).toBe(count);
+    expect(rt.kit.tweens.count).toBe(0);
+  });
+
+  it('should give each user of a template tween its own run', async () => {
+    const rt = createHeadlessRuntime();
+    const a = { y: 0 };
+    const b = { y: 100 };
+    const hop = tween().by(0.5, { y: 50 });
+    tween(a).sequence(hop).start();
+    await rt.advance(100);
+    tween(b).sequence(hop).start();
+    await rt.advance(1000);
+    expect([a.y, b.y]).toEqual([50, 150]);
+  });
+
+  it('should hold tweens of a deactivated node, calls included, and go on when it is active again', async () => {
+    const rt = createHeadlessRuntime();
+    rt.runScene(scene([{ name: 'panel', children: [{ name: 'pulse' }] }]));
+    const panel = rt.node('Canvas/panel');
+    const pulse = rt.node('Canvas/panel/pulse');
+    let beats = 0;
+    tween(pulse)
+      .repeatForever(tween().to(0.5, { scale: 1.2 }).to(0.5, { scale: 1 }).call(() => beats++))
+      .start();
+    await rt.advance(1250);
+    expect(beats).toBe(1);
+    panel.active = false;
+    const held = pulse.scale;
+    await rt.advance(3000);
+    expect({ beats, scale: pulse.scale }).toEqual({ beats: 1, scale: held });
+    // A manual pause survives the node coming back.
+    pulse.pauseAllActions();
+    panel.active = true;
+    await rt.advance(1000);
+    expect(beats).toBe(1);
+    pulse.resumeAllActions();
+    await rt.advance(750);
+    expect(beats).toBe(2);
   });
 });
 

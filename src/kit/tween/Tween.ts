@@ -9,13 +9,24 @@ export interface TweenOptions {
   onUpdate?: (target: any, ratio: number) => void;
 }
 
-/** One step of a tween; times in seconds. */
+/** What an action asks of the run it belongs to. */
+export interface TweenRun {
+  /** The run was stopped, or its target destroyed: nothing more of it may happen. */
+  readonly halted: boolean;
+}
+
+/**
+ * One step of a tween; times in seconds. A built tween holds actions as a template; each run
+ * works on its own clone, so one template can serve many targets at once.
+ */
 export interface Action {
   readonly duration: number;
   /** Called when the action begins (captures start values). */
   begin(target: any): void;
   /** Applies the state at `t` seconds into the action (0 ≤ t ≤ duration). */
-  update(target: any, t: number): void;
+  update(target: any, t: number, run: TweenRun): void;
+  /** A copy with fresh run state. */
+  clone(): Action;
 }
 
 /** What drives running tweens; the kit installs one per director. */
@@ -105,8 +116,12 @@ export class Tween<T extends object = any> {
     if (!driver) throw new Error('tween.start: no director is running');
     if (!this._target) throw new Error('tween.start: no target');
     this.stop();
-    this._runner = new TweenRunner(this._target, new SequenceAction(this._actions), () => (this._runner = null));
-    driver.add(this._runner);
+    const runner: TweenRunner = new TweenRunner(this._target, new SequenceAction(this._actions).clone(), () => {
+      // A run that ends after a newer start (a restart from its own call) must not drop the newer handle.
+      if (this._runner === runner) this._runner = null;
+    });
+    this._runner = runner;
+    driver.add(runner);
     return this;
   }
 
@@ -146,11 +161,12 @@ export function tween<T extends object>(target?: T): Tween<T> {
 }
 
 /** A tween in flight. */
-export class TweenRunner {
+export class TweenRunner implements TweenRun {
   elapsed = 0;
   paused = false;
   done = false;
   private _begun = false;
+  private _finished = false;
 
   constructor(
     readonly target: any,
@@ -158,10 +174,13 @@ export class TweenRunner {
     private readonly _onDone: () => void,
   ) {}
 
+  get halted(): boolean {
+    return this.done || (!!this.target && this.target.isValid === false);
+  }
+
   /** Advances by `dt` seconds; returns true when finished. */
   step(dt: number): boolean {
-    if (this.done) return true;
-    if (this.target && this.target.isValid === false) return this.finish();
+    if (this.halted) return this.finish();
     if (!this._begun) {
       this._begun = true;
       this._action.begin(this.target);
@@ -169,11 +188,13 @@ export class TweenRunner {
     this.elapsed += dt;
     const d = this._action.duration;
     const ending = this.elapsed >= d - EPS;
-    this._action.update(this.target, ending ? d : this.elapsed);
-    return ending ? this.finish() : false;
+    this._action.update(this.target, ending ? d : this.elapsed, this);
+    return ending || this.halted ? this.finish() : false;
   }
 
   private finish(): boolean {
+    if (this._finished) return true;
+    this._finished = true;
     this.done = true;
     this._onDone();
     return true;
@@ -184,6 +205,9 @@ class DelayAction implements Action {
   constructor(readonly duration: number) {}
   begin(): void {}
   update(): void {}
+  clone(): Action {
+    return this;
+  }
 }
 
 class CallAction implements Action {
@@ -193,10 +217,13 @@ class CallAction implements Action {
   begin(): void {
     this._called = false;
   }
-  update(target: any): void {
-    if (this._called) return;
+  update(target: any, _t: number, run: TweenRun): void {
+    if (this._called || run.halted) return;
     this._called = true;
     this._fn(target);
+  }
+  clone(): Action {
+    return new CallAction(this._fn);
   }
 }
 
@@ -226,10 +253,16 @@ class PropAction implements Action {
     }
   }
 
-  update(target: any, t: number): void {
-    const ratio = this.duration === 0 ? 1 : this._ease(t / this.duration);
+  update(target: any, t: number, run: TweenRun): void {
+    if (run.halted) return;
+    // The last step lands exactly on the end values, whatever the easing's rounding.
+    const ratio = t >= this.duration ? 1 : this._ease(t / this.duration);
     for (const k of Object.keys(this._end)) target[k] = lerpValue(this._start[k], this._end[k], ratio);
     this._opts.onUpdate?.(target, ratio);
+  }
+
+  clone(): Action {
+    return new PropAction(this.duration, this._props, this._relative, this._opts);
   }
 }
 
@@ -247,10 +280,10 @@ class SequenceAction implements Action {
     this._started = -1;
   }
 
-  update(target: any, t: number): void {
+  update(target: any, t: number, run: TweenRun): void {
     let offset = 0;
     for (let i = 0; i < this._cursor; i++) offset += this._children[i]!.duration;
-    while (this._cursor < this._children.length) {
+    while (this._cursor < this._children.length && !run.halted) {
       const a = this._children[this._cursor]!;
       if (t < offset - EPS) return;
       if (this._started !== this._cursor) {
@@ -259,15 +292,19 @@ class SequenceAction implements Action {
       }
       const local = t - offset;
       if (local >= a.duration - EPS) {
-        a.update(target, a.duration);
+        a.update(target, a.duration, run);
         offset += a.duration;
         this._cursor++;
         if (a.duration === Infinity) return;
       } else {
-        a.update(target, local);
+        a.update(target, local, run);
         return;
       }
     }
+  }
+
+  clone(): Action {
+    return new SequenceAction(this._children.map((a) => a.clone()));
   }
 }
 
@@ -279,8 +316,14 @@ class ParallelAction implements Action {
   begin(target: any): void {
     for (const a of this._children) a.begin(target);
   }
-  update(target: any, t: number): void {
-    for (const a of this._children) a.update(target, Math.min(t, a.duration));
+  update(target: any, t: number, run: TweenRun): void {
+    for (const a of this._children) {
+      if (run.halted) return;
+      a.update(target, Math.min(t, a.duration), run);
+    }
+  }
+  clone(): Action {
+    return new ParallelAction(this._children.map((a) => a.clone()));
   }
 }
 
@@ -301,23 +344,28 @@ class RepeatAction implements Action {
     this._body.begin(target);
   }
 
-  update(target: any, t: number): void {
+  update(target: any, t: number, run: TweenRun): void {
     const d = this._body.duration;
     if (d <= 0) {
       // Instant bodies (calls) run once per repetition.
-      for (; this._iteration < this._times; this._iteration++) {
+      for (; this._iteration < this._times && !run.halted; this._iteration++) {
         if (this._iteration > 0) this._body.begin(target);
-        this._body.update(target, 0);
+        this._body.update(target, 0, run);
       }
       return;
     }
     const target_it = Math.min(Math.floor((t + EPS) / d), this._times - 1);
     while (this._iteration < target_it) {
-      this._body.update(target, d);
+      this._body.update(target, d, run);
+      if (run.halted) return;
       this._iteration++;
       this._body.begin(target);
     }
-    this._body.update(target, Math.min(t - this._iteration * d, d));
+    this._body.update(target, Math.min(t - this._iteration * d, d), run);
+  }
+
+  clone(): Action {
+    return new RepeatAction(this._body.clone(), this._times);
   }
 }
 
@@ -338,14 +386,18 @@ function addValues(a: unknown, b: unknown): unknown {
   throw new Error('tween.by: values must be numbers, points or colours');
 }
 
+// a + (b − a) · 1 is not always b in floating point: the end of a step is b itself.
+function lerp(a: number, b: number, r: number): number {
+  return r === 1 ? b : a + (b - a) * r;
+}
+
 function lerpValue(a: unknown, b: unknown, r: number): unknown {
-  if (typeof a === 'number' && typeof b === 'number') return a + (b - a) * r;
+  if (typeof a === 'number' && typeof b === 'number') return lerp(a, b, r);
   if (a instanceof Color && b instanceof Color) {
-    const l = (x: number, y: number) => x + (y - x) * r;
-    return new Color(l(a.r, b.r), l(a.g, b.g), l(a.b, b.b), l(a.a, b.a));
+    return new Color(lerp(a.r, b.r, r), lerp(a.g, b.g, r), lerp(a.b, b.b, r), lerp(a.a, b.a, r));
   }
   if (typeof a === 'number' && isPoint(b)) return lerpValue({ x: a, y: a }, b, r);
-  if (isPoint(a) && isPoint(b)) return { x: a.x + (b.x - a.x) * r, y: a.y + (b.y - a.y) * r };
+  if (isPoint(a) && isPoint(b)) return { x: lerp(a.x, b.x, r), y: lerp(a.y, b.y, r) };
   return r >= 1 ? b : a;
 }
 

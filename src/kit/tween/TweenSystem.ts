@@ -1,4 +1,14 @@
+import { Component } from '../core/Component';
+import { Node } from '../core/Node';
 import type { TweenDriver, TweenRunner } from './Tween';
+
+// Like schedules, tweens of a node out of the active tree (or of a disabled component) wait
+// until it is active again: a hidden panel's pulse and its calls do not run.
+function sleeping(target: unknown): boolean {
+  if (target instanceof Node) return !target.activeInHierarchy && target.isValid;
+  if (target instanceof Component) return !target.enabledInHierarchy && target.isValid;
+  return false;
+}
 
 /** Runs every started tween once per frame; stopping and pausing work by target. */
 export class TweenSystem implements TweenDriver {
@@ -50,9 +60,11 @@ export class TweenSystem implements TweenDriver {
 
   update(dtSec: number): void {
     const list = this._runners;
-    for (let i = 0; i < list.length; i++) {
+    // Tweens started during this pass (from a tween's own call) take their first step next frame.
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
       const r = list[i]!;
-      if (!r.done && !r.paused) r.step(dtSec);
+      if (!r.done && !r.paused && !sleeping(r.target)) r.step(dtSec);
     }
     if (list.some((r) => r.done)) {
       this._runners = this._runners.filter((r) => {

@@ -3,8 +3,12 @@ export type EasingFn = (t: number) => number;
 
 const BACK = 1.70158;
 
-/** The named easings. */
-export const easings = {
+// Curves built from cos, sin or polynomials miss 0 and 1 by a rounding error; the ends are pinned.
+function pinned(f: EasingFn): EasingFn {
+  return (t) => (t <= 0 ? 0 : t >= 1 ? 1 : f(t));
+}
+
+const CURVES = {
   linear: (t: number) => t,
   quadIn: (t: number) => t * t,
   quadOut: (t: number) => t * (2 - t),
@@ -34,24 +38,27 @@ export const easings = {
   },
 } satisfies Record<string, EasingFn>;
 
-export type EasingName = keyof typeof easings;
+export type EasingName = keyof typeof CURVES;
+
+/** The named easings. */
+export const easings = Object.fromEntries(Object.entries(CURVES).map(([k, f]) => [k, pinned(f)])) as Record<EasingName, EasingFn>;
 
 /** t^rate. */
 export function easeIn(rate: number): EasingFn {
-  return (t) => Math.pow(t, rate);
+  return pinned((t) => Math.pow(t, rate));
 }
 
 /** t^(1/rate). */
 export function easeOut(rate: number): EasingFn {
-  return (t) => Math.pow(t, 1 / rate);
+  return pinned((t) => Math.pow(t, 1 / rate));
 }
 
 /** Rate-`rate` ease-in for the first half, mirrored ease-out for the second. */
 export function easeInOut(rate: number): EasingFn {
-  return (t) => {
+  return pinned((t) => {
     t *= 2;
     return t < 1 ? 0.5 * Math.pow(t, rate) : 1 - 0.5 * Math.pow(2 - t, rate);
-  };
+  });
 }
 
 /** An easing by name, by rate-family name and rate ("easeInOut rate 2"), or a function. */
