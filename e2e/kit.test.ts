@@ -79,4 +79,36 @@ describe('kit demo page in chromium', () => {
     await tapNode(page, 'Canvas/startBtn');
     await waitFor(page, (d) => window.__kit!.draws() > d, draws1);
   });
+
+  it('should turn the browser device motion into kit shakes, asking for permission on the first touch', async () => {
+    const page = await openPage('/demo.html');
+    const shake = (x: number) =>
+      page.evaluate((ax) => {
+        window.dispatchEvent(new DeviceMotionEvent('devicemotion', { acceleration: { x: ax, y: 0, z: 0 }, accelerationIncludingGravity: { x: ax, y: 0, z: 9.8 }, interval: 16 }));
+      }, x);
+    // Count the permission requests (chromium, like iOS Safari, offers DeviceMotionEvent.requestPermission).
+    await page.context().addInitScript(() => {
+      const asks: string[] = [];
+      (window as unknown as { __asks: string[] }).__asks = asks;
+      (DeviceMotionEvent as unknown as { requestPermission: () => Promise<string> }).requestPermission = () => {
+        asks.push('asked');
+        return Promise.resolve('granted');
+      };
+    });
+    await page.reload();
+    await waitFor(page, () => !!window.__kit && window.__kit.draws() > 0);
+    const asks = () => page.evaluate(() => (window as unknown as { __asks: string[] }).__asks.length);
+    await shake(25);
+    expect(await asks()).toBe(0);
+    await tapNode(page, 'Canvas/startBtn', { touch: true });
+    await waitFor(page, () => (window as unknown as { __asks: string[] }).__asks.length === 1);
+    expect((await findNode(page, 'Canvas/shakes'))?.text).toBe('摇一摇手机试试');
+    await shake(3); // a gentle move is no shake
+    await shake(25);
+    await waitFor(page, () => window.__kit!.find('Canvas/shakes')?.text === '摇一摇：1 次');
+    await tapNode(page, 'Canvas/startBtn', { touch: true });
+    expect(await asks()).toBe(1);
+    await screenshot(page, 'kit-demo-shake');
+    expect(pageErrors(page)).toEqual([]);
+  });
 });

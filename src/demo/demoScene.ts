@@ -6,6 +6,7 @@ import {
   kit,
   Label,
   Mask,
+  MotionEventType,
   NodeEventType,
   ProgressBar,
   registerComponent,
@@ -14,6 +15,7 @@ import {
   SpriteFrame,
   tween,
   type EventTouch,
+  type Node,
   type SceneDef,
 } from '../kit';
 import { makeDing } from './ding';
@@ -133,6 +135,29 @@ export class DragBox extends Component {
 }
 registerComponent(DragBox);
 
+/** Counts shakes of the phone and wobbles the seal on each. */
+export class DemoShake extends Component {
+  static override componentName = 'DemoShake';
+  seal: Node | null = null;
+  private _shakes = 0;
+
+  override onEnable(): void {
+    kit.motion.enabled = true;
+    kit.motion.on(MotionEventType.SHAKE, this._onShake, this);
+  }
+  override onDisable(): void {
+    kit.motion.targetOff(this);
+  }
+
+  private _onShake(): void {
+    this._shakes++;
+    this.node.getComponent(Label)!.string = `摇一摇：${this._shakes} 次`;
+    const seal = this.seal!;
+    tween(seal).to(0.06, { angle: 15 }).to(0.12, { angle: -15 }).to(0.06, { angle: 0 }).start();
+  }
+}
+registerComponent(DemoShake);
+
 const TEXT = '#333333';
 
 /** The kit's demo screen: labels, vector sprites, a mask, a progress bar, a button and a drag box. */
@@ -192,6 +217,14 @@ export const demoScene: SceneDef = {
         children: [{ name: 'label', width: 300, height: 110, components: [{ type: Label, props: { string: '开始', fontSize: 48 } }] }],
       },
       { name: 'clicks', y: -40, width: 400, height: 60, color: TEXT, components: [{ type: Label, props: { string: '点击次数：0', fontSize: 34 } }] },
+      {
+        name: 'shakes',
+        y: -120,
+        width: 400,
+        height: 50,
+        color: '#777777',
+        components: [{ type: Label, props: { string: '摇一摇手机试试', fontSize: 28 } }, { type: DemoShake, props: { seal: ref('seal') } }],
+      },
       { name: 'track', y: -250, width: 620, height: 16, components: [{ type: RoundBox, props: { fill: '#cccccc', radius: 8 } }] },
       {
         name: 'dragBox',

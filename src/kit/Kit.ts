@@ -6,6 +6,7 @@ import { setLifecycleHost } from './core/lifecycleHost';
 import { Logger } from './core/Logger';
 import { Scheduler } from './core/Scheduler';
 import { Timers } from './core/Timers';
+import { DeviceMotion } from './input/DeviceMotion';
 import { TouchManager } from './input/TouchManager';
 import type { PhysicsWorld } from './physics/PhysicsWorld';
 import { Screen } from './screen/Screen';
@@ -31,12 +32,22 @@ export class SystemInfo {
   os = 'unknown';
   /** The runtime: "headless", "browser", or a host's name. */
   runtime = 'headless';
-  /** Device-motion events are on. */
-  deviceMotionEnabled = false;
   /** The collision manager is on. */
   collisionEnabled = false;
   private _wallAtStart = 0;
   private _clockMs = 0;
+
+  constructor(private readonly _motion: DeviceMotion | null = null) {}
+
+  /** Device-motion events are on (the same switch as `kit.motion.enabled`). */
+  get deviceMotionEnabled(): boolean {
+    return this._motion?.enabled ?? false;
+  }
+
+  /** Kit clock ms run since the runtime started (never jumps, unlike `now()`). */
+  get clockMs(): number {
+    return this._clockMs;
+  }
 
   /** Wall-clock milliseconds since the epoch, advancing with the kit clock. */
   now(): number {
@@ -48,8 +59,9 @@ export class SystemInfo {
     this._wallAtStart = ms - this._clockMs;
   }
 
+  /** Switches device-motion events on or off (`kit.motion.enabled`). */
   setDeviceMotionEnabled(on: boolean): void {
-    this.deviceMotionEnabled = on;
+    if (this._motion) this._motion.enabled = on;
   }
 
   /** @internal */
@@ -76,6 +88,8 @@ export class Kit {
   timers!: Timers;
   tweens!: TweenSystem;
   input!: TouchManager;
+  /** Device motion: the on/off switch and the shake event (`MotionEventType`). */
+  motion!: DeviceMotion;
   director!: Director;
   screen!: Screen;
   assets!: AssetManager;
@@ -105,7 +119,8 @@ export class Kit {
     this.tweens = new TweenSystem();
     this.input = new TouchManager();
     this.screen = new Screen();
-    this.sys = new SystemInfo();
+    this.motion = new DeviceMotion({ clock: () => this.sys.clockMs, paused: () => this.director.isPaused() });
+    this.sys = new SystemInfo(this.motion);
     this.sys.setNow(backends.now ?? 0);
     this.host = new EventTarget();
     this.physics = null;

@@ -1,3 +1,4 @@
+import { MotionEventType } from '../input/DeviceMotion';
 import { HostEvent, kit } from '../Kit';
 import type { FitMode } from '../screen/Screen';
 import { MemoryBackend, WebStorageBackend, type KeyValueBackend } from '../storage/KeyValueStore';
@@ -111,6 +112,7 @@ export function startBrowserRuntime(options: BrowserRuntimeOptions = {}): Browse
   listen(window, 'resize', fitWindow);
 
   // ---- input -----------------------------------------------------------------------------
+  const motion = browserMotion();
   const ids = new PointerIdMap();
   const toWorld = (e: PointerEvent): { x: number; y: number } => clientToWorld(kit.screen, e.clientX, e.clientY, canvas.getBoundingClientRect());
   listen<PointerEvent>(canvas, 'pointerdown', (e) => {
@@ -132,6 +134,7 @@ export function startBrowserRuntime(options: BrowserRuntimeOptions = {}): Browse
     kit.input.touchMove(id, p.x, p.y);
   });
   listen<PointerEvent>(canvas, 'pointerup', (e) => {
+    motion.askPermission();
     const id = ids.release(e.pointerId);
     if (id === undefined) return;
     const p = toWorld(e);
@@ -147,6 +150,7 @@ export function startBrowserRuntime(options: BrowserRuntimeOptions = {}): Browse
   listen(canvas, 'contextmenu', (e) => e.preventDefault());
   listen<KeyboardEvent>(window, 'keydown', (e) => {
     audio.unlock();
+    motion.askPermission();
     kit.input.keyDown({ key: e.key, code: e.code });
   });
   listen<KeyboardEvent>(window, 'keyup', (e) => kit.input.keyUp({ key: e.key, code: e.code }));
@@ -200,6 +204,62 @@ export function startBrowserRuntime(options: BrowserRuntimeOptions = {}): Browse
       cancelAnimationFrame(raf);
       for (const [t, type, fn] of listeners) t.removeEventListener(type, fn);
       listeners.length = 0;
+      motion.stop();
+    },
+  };
+}
+
+/**
+ * `devicemotion` as kit readings, listened to only while `kit.motion` is on. Where the browser
+ * wants a permission for it (iOS Safari), the request must come from a user gesture, so it is
+ * made on the first touch release or key press after device motion was switched on.
+ */
+function browserMotion(): { askPermission(): void; stop(): void } {
+  type PermissionAsker = { requestPermission?: () => Promise<'granted' | 'denied'> };
+  const api = (typeof DeviceMotionEvent !== 'undefined' ? DeviceMotionEvent : undefined) as (PermissionAsker & typeof DeviceMotionEvent) | undefined;
+  let permission: 'needed' | 'asking' | 'granted' | 'denied' = api?.requestPermission ? 'needed' : 'granted';
+  let listening = false;
+
+  const onMotion = (e: DeviceMotionEvent): void => {
+    const a = e.acceleration;
+    if (a && a.x !== null && a.y !== null && a.z !== null) {
+      kit.motion.feed({ x: a.x, y: a.y, z: a.z, includesGravity: false });
+      return;
+    }
+    const g = e.accelerationIncludingGravity;
+    if (g && g.x !== null && g.y !== null && g.z !== null) kit.motion.feed({ x: g.x, y: g.y, z: g.z, includesGravity: true });
+  };
+  const sync = (): void => {
+    const want = !!api && kit.motion.enabled && permission === 'granted';
+    if (want === listening) return;
+    listening = want;
+    if (want) window.addEventListener('devicemotion', onMotion);
+    else window.removeEventListener('devicemotion', onMotion);
+  };
+  kit.motion.on(MotionEventType.ENABLED_CHANGED, sync);
+  sync();
+
+  return {
+    askPermission() {
+      if (permission !== 'needed' || !kit.motion.enabled || !api?.requestPermission) return;
+      permission = 'asking';
+      api.requestPermission().then(
+        (answer) => {
+          permission = answer === 'granted' ? 'granted' : 'denied';
+          if (permission === 'denied') kit.log.warn('[motion] device motion permission refused');
+          sync();
+        },
+        (e: unknown) => {
+          // Not taken as a user gesture: ask again on the next one.
+          permission = 'needed';
+          kit.log.warn('[motion] device motion permission request failed:', e instanceof Error ? e.message : String(e));
+        },
+      );
+    },
+    stop() {
+      kit.motion.off(MotionEventType.ENABLED_CHANGED, sync);
+      window.removeEventListener('devicemotion', onMotion);
+      listening = false;
     },
   };
 }

@@ -1,6 +1,7 @@
 import { AudioEngine, RecordingAudioBackend } from '../audio/AudioEngine';
 import type { Node } from '../core/Node';
 import type { SceneDef } from '../core/Scene';
+import { SHAKE_THRESHOLD, type MotionSample } from '../input/DeviceMotion';
 import { HostEvent, kit, type Kit } from '../Kit';
 import { MemoryBackend } from '../storage/KeyValueStore';
 
@@ -164,6 +165,16 @@ export class HeadlessRuntime {
   key(key: string, code = key.length === 1 ? (/\d/.test(key) ? `Digit${key}` : `Key${key.toUpperCase()}`) : key): void {
     kit.input.keyDown({ key, code });
     kit.input.keyUp({ key, code });
+  }
+
+  /** The accelerometer reports one reading (m/s²; gravity-free unless said). */
+  motion(sample: Partial<MotionSample>): void {
+    kit.motion.feed({ x: 0, y: 0, z: 0, includesGravity: false, ...sample });
+  }
+
+  /** The player shakes the phone: one reading well past the shake threshold. */
+  shake(): void {
+    this.motion({ x: SHAKE_THRESHOLD * 1.5 });
   }
 
   /** The host sends the game to the background / brings it back. */
