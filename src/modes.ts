@@ -1,4 +1,7 @@
 import type { ModeDefinition } from './core/modeDefinition';
+import { definition as wordsLine } from './wordsLine';
 
 /** Every mode package built in this game; add a mode by adding its definition here. */
-export const MODE_DEFINITIONS: readonly ModeDefinition[] = [];
+export const MODE_DEFINITIONS: readonly ModeDefinition[] = [
+  wordsLine,
+];
