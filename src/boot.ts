@@ -1,4 +1,5 @@
 import { kit, type SceneDef } from './kit';
+import { registerModePackages } from './core/modeTables';
 import { registerResources, registerStartupPackages } from './resources';
 
 /** A scene module behind a dynamic import, tracked as a pending load so headless runs can wait for it. */
@@ -10,10 +11,11 @@ function lazyScene(load: () => Promise<SceneDef>): () => Promise<SceneDef> {
   };
 }
 
-/** Registers the resources, the start-up packages and the two scenes, then starts "Loading". */
+/** Registers the resources, the start-up and mode packages and the two scenes, then starts "Loading". */
 export function boot(): void {
   registerResources();
   registerStartupPackages();
+  registerModePackages();
   // Each scene is its own chunk: the game scene's panels are not fetched before start-up needs them.
   kit.director.registerScene('Loading', lazyScene(() => import('./Scene/LoadingScene').then((m) => m.LoadingScene)));
   kit.director.registerScene('Game', lazyScene(() => import('./Scene/GameScene').then((m) => m.GameScene)));

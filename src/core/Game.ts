@@ -1,11 +1,13 @@
-import { instantiate, kit, KitEvent, type AssetBundle, type Component, type Node } from '../kit';
+import { instantiate, kit, KitEvent, type AssetBundle, type Node } from '../kit';
 import { config } from '../platform/config';
 import { platform } from '../platform/platform';
 import { Common } from './Common';
 import { DataManager } from './DataManager';
-import type { LevelHost, ModeMenu } from './levelContract';
+import type { EnergyBar, EnergyPanel, LevelHostPanel, ModeMenu } from './panels';
 import { localStorage } from './localStorage';
 import { MODE } from './MODE';
+import type { BundleTable } from './modeDefinition';
+import { MODE_TABLES } from './modeTables';
 import { ResourcesManager } from './ResourcesManager';
 import { SceneManager } from './SceneManager';
 
@@ -14,29 +16,14 @@ export { MODE } from './MODE';
 /** Delay from a solved level to the win layer, ms. */
 export const WIN_LAYER_DELAY_MS = 1000;
 
-/** Mode key to the asset package holding its levels. Normal, Idiom, Tale and GoHomeTogether have none. */
-export const bundleUrl = {
-  CatchGame: 'catchGame',
-  ProtectTarget: 'protectTarget',
-  HelpGoHome: 'helpGoHome',
-  DrawToProtectDog: 'drawToProtectDog',
-  CutGame: 'cutGame',
-  DrawLineLabyrinth: 'drawLineLabyrinth',
-  MaoMiDaZuoZhan: 'maomidazuozhan',
-  MoveFence: 'moveFence',
-  WrongWords: 'wrongWords',
-  Fruit: 'fruit',
-  ZhaZhen: 'zhaZhen',
-  Bottle: 'bottle',
-  WordsLine: 'wordsLine',
-  MusicLine: 'musicLine',
-  Matching: 'matching',
-  FindWords: 'findWords',
-  AddStroke: 'addStroke',
-} as const satisfies Partial<Record<MODE, string>>;
+/**
+ * Mode key to the asset package holding its levels: the outside picture modes plus every mode
+ * of the mode list. Normal, Idiom, Tale and GoHomeTogether have none.
+ */
+export const bundleUrl: BundleTable = MODE_TABLES.bundleUrl;
 
 /** A mode that has a package. */
-export type BundleModeKey = keyof typeof bundleUrl;
+export type BundleModeKey = MODE;
 
 /** Normal mode: level p plays prefab normalRandomLv[p - 1]. */
 export const normalRandomLv: readonly number[] = [
@@ -123,9 +110,9 @@ export const buttonType = { normal: 0, video: 1, shareRecord: 2, share: 4, video
 export const levelType = { start: 'level_enter', win: 'level_win', fail: 'level_fail' } as const;
 export const pageType = { normal: 0, video: 1 } as const;
 
-function emptyBundleMap(): Record<BundleModeKey, AssetBundle | null> {
-  const out = {} as Record<BundleModeKey, AssetBundle | null>;
-  for (const k of Object.keys(bundleUrl) as BundleModeKey[]) out[k] = null;
+function emptyBundleMap(): Partial<Record<BundleModeKey, AssetBundle | null>> {
+  const out: Partial<Record<BundleModeKey, AssetBundle | null>> = {};
+  for (const k of Object.keys(bundleUrl) as MODE[]) out[k] = null;
   return out;
 }
 
@@ -145,11 +132,11 @@ class GameImpl {
   /** The mode menu; null until it loads. */
   battle: ModeMenu | null = null;
   /** The level host; null until it loads. */
-  gameView: LevelHost | null = null;
+  gameView: LevelHostPanel | null = null;
   /** The energy panel; null until it loads. */
-  energyLayer: Component | null = null;
+  energyLayer: EnergyPanel | null = null;
   /** The top bar with the energy and key counters; null until it loads. */
-  itemLayer: Component | null = null;
+  itemLayer: EnergyBar | null = null;
 
   // ---- tables ---------------------------------------------------------------------------
   readonly MODE = MODE;
@@ -171,10 +158,10 @@ class GameImpl {
   /** Highest Normal level known to be passed. */
   normalPassLv = 0;
   /** Loaded mode packages by mode key. */
-  bundleMap: Record<BundleModeKey, AssetBundle | null> = emptyBundleMap();
+  bundleMap: Partial<Record<BundleModeKey, AssetBundle | null>> = emptyBundleMap();
 
   constructor() {
-    ResourcesManager.bundleLookup = (key) => (isBundleMode(key) ? this.bundleMap[key] : null);
+    ResourcesManager.bundleLookup = (key) => (Object.prototype.hasOwnProperty.call(this.bundleMap, key) ? this.bundleMap[key as MODE] : null);
   }
 
   /** Back to program-start state (tests). */

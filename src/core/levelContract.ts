@@ -1,22 +1,20 @@
 /**
  * What a level prefab gets from the game and what it must call. Mode packages outside this
  * repository are written against these types; the level host places prefabs through
- * `placeLevelPrefab`.
+ * `beginLevelLoad` and `placeLevelPrefab`.
  */
 import { instantiate, kit, type AssetBundle, type KitEvent, type Node, type Prefab } from '../kit';
 import type { MODE } from './MODE';
+import { MODE_TABLES } from './modeTables';
 
 /** The node every level prefab is placed under, as its only child. */
 export const LEVEL_NODE_PATH = 'Canvas/gamePnl/gameNode';
 
-/** Root node (and component) names of the timed levels that the hint and energy panels pause. */
-export const COUNTDOWN_LEVEL_NAMES = {
-  WrongWords: 'wrongWordsLv1',
-  WordsLine: 'wordsLineLv1',
-  MusicLine: 'musicLineLv1',
-  Matching: 'matchingLv1',
-  FindWords: 'findWordsLv1',
-} as const;
+/**
+ * Root node (and component) names of the timed levels that the hint and energy panels pause,
+ * by mode; derived from the mode list (`timed` definitions).
+ */
+export const COUNTDOWN_LEVEL_NAMES: Readonly<Partial<Record<MODE, string>>> = MODE_TABLES.countDownLevelNames;
 
 /** A timed level's count-down switch. */
 export interface CountDownLevel {
@@ -36,12 +34,6 @@ export interface LevelHost {
   playFailMusic(): void;
   roofPlacement(...args: unknown[]): void;
   getTips(): void;
-}
-
-/** The mode menu (`Game.battle`) as the verdicts need it. */
-export interface ModeMenu {
-  /** The win layer; activating it opens the win panel. */
-  layerGameOver: Node | null;
 }
 
 /** What `Game` offers a level. */
@@ -78,15 +70,67 @@ export interface LevelPlatform {
 }
 
 /**
- * Host side of the contract: clears the level node and places a fresh instance of `prefab` as
- * its only child at (0, 0). Returns the instance, or null (logged) when there is no level node.
+ * The running level of a timed mode, found as the child of the level node named after its
+ * component; null for an untimed mode, no level, or a level without that component.
  */
-export function placeLevelPrefab(prefab: Prefab): Node | null {
+export function countDownLevel(mode: MODE | null): CountDownLevel | null {
+  const name = mode === null ? undefined : COUNTDOWN_LEVEL_NAMES[mode];
+  if (!name) return null;
+  const comp = kit.find(LEVEL_NODE_PATH)?.getChildByName(name)?.getComponent(name);
+  return isCountDownLevel(comp) ? comp : null;
+}
+
+function isCountDownLevel(c: unknown): c is CountDownLevel {
+  const o = c as Partial<CountDownLevel> | null | undefined;
+  return typeof o?.stopCountDown === 'function' && typeof o.startCountDown === 'function';
+}
+
+/** One request of the level host for a level prefab; only the newest one may place it. */
+export class LevelLoadTicket {
+  constructor(private readonly _id: number) {}
+
+  /** No newer request has begun and this one has not placed its prefab yet. */
+  get current(): boolean {
+    return this._id === newestLoad && !placed.has(this);
+  }
+}
+
+const placed = new WeakSet<LevelLoadTicket>();
+let newestLoad = 0;
+
+/**
+ * Empties the level node now and drops whatever load is still in flight (leaving a level, or
+ * before a new one loads), so the old level never lingers while the next one is fetched.
+ */
+export function clearLevelNode(): void {
+  newestLoad++;
+  kit.find(LEVEL_NODE_PATH)?.destroyAllChildren();
+}
+
+/** Starts a level load: clears the level node and returns the ticket its prefab must bring. */
+export function beginLevelLoad(): LevelLoadTicket {
+  clearLevelNode();
+  return new LevelLoadTicket(newestLoad);
+}
+
+/**
+ * Host side of the contract: places a fresh instance of `prefab` at (0, 0) as the only child
+ * of the level node, if `ticket` is still the newest request. Returns the instance, or null
+ * when the load went stale (a newer one began, or the level was left) or there is no level
+ * node (logged).
+ */
+export function placeLevelPrefab(prefab: Prefab, ticket: LevelLoadTicket): Node | null {
+  if (!ticket.current) {
+    kit.log.log('[level] 丢弃过期的关卡', prefab.name);
+    return null;
+  }
   const levelNode = kit.find(LEVEL_NODE_PATH);
   if (!levelNode) {
     kit.log.warn('[level] 没有关卡节点', LEVEL_NODE_PATH);
     return null;
   }
+  placed.add(ticket);
+  // Nothing of ours lands here between begin and place, but the node must hold one level only.
   levelNode.destroyAllChildren();
   const inst = instantiate(prefab);
   inst.setPosition(0, 0);

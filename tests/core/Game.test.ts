@@ -3,12 +3,14 @@ import { kit, KitEvent, Node, Prefab } from '../../src/kit';
 import { Common } from '../../src/core/Common';
 import { DataManager } from '../../src/core/DataManager';
 import { bundleUrl, Game, MODE, normalRandomLv, bottleRandomLv, buttonName, WIN_LAYER_DELAY_MS } from '../../src/core/Game';
-import { placeLevelPrefab } from '../../src/core/levelContract';
+import { beginLevelLoad, placeLevelPrefab } from '../../src/core/levelContract';
 import { localStorage } from '../../src/core/localStorage';
 import { ResourcesManager } from '../../src/core/ResourcesManager';
 import { config } from '../../src/platform/config';
 import { GameScene } from '../../src/Scene/GameScene';
+import { MODE_DEFINITIONS } from '../../src/modes';
 import { fixtureLv1 } from '../fixtures/levelPackage';
+import { MenuStandIn } from '../fixtures/panels';
 import { initedGame } from './helpers';
 import type { HeadlessRuntime } from '../../src/kit/runtime/headless';
 
@@ -21,7 +23,7 @@ beforeEach(async () => {
   rt.runScene(GameScene);
   winLayer = new Node('gameoverPnl', { active: false });
   rt.node('Canvas').addChild(winLayer);
-  Game.battle = { layerGameOver: winLayer };
+  Game.battle = new MenuStandIn(winLayer);
 });
 afterEach(() => {
   config.currentPlatform = savedPlatform;
@@ -31,12 +33,26 @@ const levelNode = () => rt.node('Canvas/gamePnl/gameNode');
 const marks = (n: Node, name: string) => n.children.filter((c) => c.name === name).length;
 
 describe('Game tables', () => {
-  it('should name every mode by itself and give 17 package modes empty slots', () => {
+  it('should name every mode by itself and give every package mode an empty slot', () => {
     expect(Object.values(MODE)).toHaveLength(21);
     for (const [k, v] of Object.entries(MODE)) expect(v).toBe(k);
-    expect(Object.keys(bundleUrl)).toHaveLength(17);
+    expect(Object.keys(Game.bundleMap).sort()).toEqual(Object.keys(bundleUrl).sort());
     expect(Object.values(Game.bundleMap).every((b) => b === null)).toBe(true);
-    expect(bundleUrl.MaoMiDaZuoZhan).toBe('maomidazuozhan');
+  });
+
+  it('should hold the outside packages as given, and each listed mode under its conventional names', () => {
+    expect(bundleUrl).toMatchObject({
+      CatchGame: 'catchGame', ProtectTarget: 'protectTarget', HelpGoHome: 'helpGoHome', DrawToProtectDog: 'drawToProtectDog',
+      CutGame: 'cutGame', DrawLineLabyrinth: 'drawLineLabyrinth', MaoMiDaZuoZhan: 'maomidazuozhan', MoveFence: 'moveFence',
+      Fruit: 'fruit', ZhaZhen: 'zhaZhen', Bottle: 'bottle',
+    });
+    const timed = [MODE.WrongWords, MODE.WordsLine, MODE.MusicLine, MODE.Matching, MODE.FindWords];
+    for (const d of MODE_DEFINITIONS) {
+      const stem = d.mode.charAt(0).toLowerCase() + d.mode.slice(1);
+      expect(d, d.mode).toMatchObject({ bundle: stem, levelComponent: stem + 'Lv1', timed: timed.includes(d.mode) });
+      expect(bundleUrl[d.mode]).toBe(stem);
+    }
+    expect(Object.keys(bundleUrl)).toHaveLength(11 + MODE_DEFINITIONS.length);
   });
 
   it('should keep the play orders as given', () => {
@@ -254,7 +270,7 @@ describe('level packages through loadModeBundle', () => {
     Game.currLevel = 2;
     const r = await ResourcesManager.loadBundleRes(MODE.CatchGame, 'lvs/fixtureLv', Prefab);
     expect(r.ok).toBe(true);
-    const lv = placeLevelPrefab(r.ok ? r.value : (null as never))!;
+    const lv = placeLevelPrefab(r.ok ? r.value : (null as never), beginLevelLoad())!;
     await rt.frames(1);
     const comp = lv.getComponent(fixtureLv1)!;
     expect(comp.answer).toBe('月');

@@ -2,10 +2,11 @@ import { createHeadlessRuntime, type HeadlessOptions, type HeadlessRuntime } fro
 import { Common } from '../../src/core/Common';
 import { DataManager } from '../../src/core/DataManager';
 import { Game } from '../../src/core/Game';
+import { registerModePackages } from '../../src/core/modeTables';
 import { ResourcesManager } from '../../src/core/ResourcesManager';
 import { registerResources, registerStartupPackages } from '../../src/resources';
 
-/** A fresh headless kit with every shared game object back at program start and the resources registered. */
+/** A fresh headless kit with every shared game object back at program start and the resources and packages registered. */
 export function freshGame(options: HeadlessOptions = {}): HeadlessRuntime {
   const rt = createHeadlessRuntime(options);
   Game.reset();
@@ -14,6 +15,7 @@ export function freshGame(options: HeadlessOptions = {}): HeadlessRuntime {
   ResourcesManager.reset();
   registerResources();
   registerStartupPackages();
+  registerModePackages();
   return rt;
 }
 
