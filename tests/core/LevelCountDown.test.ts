@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../src/kit';
 import { Game } from '../../src/core/Game';
-import { placeLevelPrefab, type LevelHost } from '../../src/core/levelContract';
+import { beginLevelLoad, placeLevelPrefab } from '../../src/core/levelContract';
+import type { LevelHostPanel } from '../../src/core/panels';
 import { LevelCountDown, pauseLevelCountDown, resumeLevelCountDown } from '../../src/core/LevelCountDown';
 import { hosts } from '../../src/platform/hosts';
 import { GameScene } from '../../src/Scene/GameScene';
@@ -9,6 +10,14 @@ import type { HeadlessRuntime } from '../../src/kit/runtime/headless';
 import { countDownLevelPrefab, FIXTURE_ADD_SECONDS, FIXTURE_SECONDS, wordsLineLv1 } from '../fixtures/countDownLevel';
 import { fakeBridge } from '../platform/fakes';
 import { initedGame } from './helpers';
+
+// The fixture level stands in for the words-line mode, timed, as its definition will list it.
+vi.mock('../../src/modes', async () => {
+  const { MODE } = await import('../../src/core/MODE');
+  const { AssetBundle } = await import('../../src/kit');
+  const load = async () => new AssetBundle('wordsLine');
+  return { MODE_DEFINITIONS: [{ mode: MODE.WordsLine, bundle: 'wordsLine', load, levelComponent: 'wordsLineLv1', timed: true }] };
+});
 
 let rt: HeadlessRuntime;
 let level: Node;
@@ -29,8 +38,8 @@ beforeEach(async () => {
   hosts.install({ jsb: bridge, globals });
   rt.runScene(GameScene);
   host = { resetCallback: vi.fn() };
-  Game.gameView = host as unknown as LevelHost;
-  level = placeLevelPrefab(countDownLevelPrefab)!;
+  Game.gameView = host as unknown as LevelHostPanel;
+  level = placeLevelPrefab(countDownLevelPrefab, beginLevelLoad())!;
   await rt.frames(1); // the level's first frame starts the clock
 });
 
