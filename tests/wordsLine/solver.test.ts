@@ -103,6 +103,7 @@ describe('words-line data check', () => {
     }, /level 7: (phrase .* lies along no|the phrases cannot cover)/],
     ['a hint out of step with the phrases', (_d, tips) => (tips[9] = tips[9]!.replace('、', '，')), /level 10: hint text differs/],
     ['a missing level', (d) => d.titleArr.pop(), /titleArr has 24 rows/],
+    ['a one-cell phrase', (d) => d.answerArrs[2]!.push(Array.from(d.articleData[2]!)[0]!), /level 3: phrase ".*" fills fewer than 2 cells/],
     ['a phrase list of 6', (d) => (d.answerArrs[12] = d.answerArrs[12]!.slice(0, 6)), /level 13: 6 phrases/],
   ])('should report %s', (_name, spoil, expected) => {
     const d = data();

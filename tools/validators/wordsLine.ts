@@ -39,6 +39,8 @@ export function checkWordsLineData(
     if (tips[i] !== hintText(phrases)) errs.push(`${at}: hint text differs from the phrases joined by "、"`);
     let laid = true;
     for (const p of phrases) {
+      // A tap tests one cell; a one-cell phrase would make every tap on it a link.
+      if (groupCells(p).length < 2) errs.push(`${at}: phrase ${JSON.stringify(p)} fills fewer than 2 cells`);
       if (!findPlacements(cells, p).length) {
         errs.push(`${at}: phrase ${JSON.stringify(p)} lies along no orthogonal path of the grid`);
         laid = false;
