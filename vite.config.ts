@@ -16,6 +16,13 @@ export default defineConfig({
         bench: resolve(root, 'bench.html'),
         plain: resolve(root, 'bench/plain.html'),
       },
+      output: {
+        // Every mode package is a "package.ts": its chunk is named after the mode's folder instead.
+        chunkFileNames: (chunk) => {
+          const mode = /[\\/]src[\\/](\w+)[\\/]package\.ts$/.exec(chunk.facadeModuleId ?? '')?.[1];
+          return mode ? `assets/${mode}-package-[hash].js` : 'assets/[name]-[hash].js';
+        },
+      },
     },
   },
 });
