@@ -1,6 +1,7 @@
 import { Button, Component, JsonAsset, kit, Label, ProgressBar, registerComponent, type Node } from '../kit';
 import { hosts } from '../platform/hosts';
 import { platform } from '../platform/platform';
+import { switchOnCollisions } from './collisions';
 import { Common } from './Common';
 import { Game } from './Game';
 import { ResourcesManager } from './ResourcesManager';
@@ -52,8 +53,8 @@ export class Loading extends Component {
   }
 
   override start(): void {
-    kit.sys.setDeviceMotionEnabled(true);
-    kit.sys.collisionEnabled = true;
+    kit.motion.enabled = true;
+    void switchOnCollisions();
     void this.loadLevel();
     this._loadPackages();
   }

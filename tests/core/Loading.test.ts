@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AssetBundle, kit, Label, ProgressBar } from '../../src/kit';
+import { AssetBundle, Component, kit, Label, MotionEventType, Prefab, ProgressBar, registerComponent } from '../../src/kit';
+import { BoxCollider, CircleCollider, RigidBody, type Collider } from '../../src/kit/physics';
+import { beginLevelLoad, placeLevelPrefab } from '../../src/core/levelContract';
 import { boot } from '../../src/boot';
 import { Common } from '../../src/core/Common';
 import { Loading, RETRY_MESSAGE } from '../../src/core/Loading';
@@ -8,6 +10,15 @@ import { hosts } from '../../src/platform/hosts';
 import { PRIVACY_OPERATOR } from '../../src/Scene/privacyNotice';
 import { freshGame } from './helpers';
 import type { HeadlessRuntime } from '../../src/kit/runtime/headless';
+
+class ContactLog extends Component {
+  static override componentName = 'ContactLog';
+  seen: string[] = [];
+  onBeginContact(_c: unknown, _self: Collider, other: Collider): void {
+    this.seen.push(other.node.name);
+  }
+}
+registerComponent(ContactLog);
 
 let rt: HeadlessRuntime;
 beforeEach(() => {
@@ -36,8 +47,6 @@ describe('Loading scene', () => {
     expect(rt.node('Canvas/tip').getComponent(Label)!.string).toBe('加载中…');
     const { lastProgress } = await runToGame();
     expect(lastProgress).toBe(1);
-    expect(kit.sys.deviceMotionEnabled).toBe(true);
-    expect(kit.sys.collisionEnabled).toBe(true);
     expect(Common.ALLLEVEL_COUNT).toBe(9);
     expect(Object.keys((Common.ALLLEVEL_LEVEL as Record<string, unknown>)['9'] as object)).toHaveLength(25);
     const logs = rt.logs();
@@ -50,6 +59,32 @@ describe('Loading scene', () => {
     expect(kit.find('Canvas/gamePnl/gameNode')).not.toBeNull();
     expect(ResourcesManager.Prefabs.Right).not.toBeNull();
     expect(kit.assets.getBundle('subPackage1')?.has('ui/btn_green')).toBe(true);
+  });
+
+  it('should switch on device motion and collisions: a shake reaches the game, colliders report contacts, caculatePos finds a world', async () => {
+    boot();
+    await rt.settle();
+    await runToGame();
+    await rt.settle();
+    let shakes = 0;
+    kit.motion.on(MotionEventType.SHAKE, () => shakes++);
+    rt.shake();
+    expect(shakes).toBe(1);
+
+    const level = new Prefab('fall', {
+      name: 'fall',
+      children: [
+        { name: 'ground', y: -300, width: 600, height: 40, components: [{ type: BoxCollider }] },
+        { name: 'ball', y: 0, width: 40, height: 40, components: [{ type: RigidBody }, { type: CircleCollider }, { type: ContactLog }] },
+      ],
+    });
+    const lv = placeLevelPrefab(level, beginLevelLoad())!;
+    await rt.advance(3000);
+    expect(lv.getChildByName('ball')!.getComponent(ContactLog)!.seen).toContain('ground');
+
+    Common.boomPos = { x: 0, y: -200 };
+    expect(Common.caculatePos()).toBeGreaterThan(0);
+    expect(rt.logs().filter((l) => l.includes('没有物理世界'))).toEqual([]);
   });
 
   it('should stop growing at 1 on its own', async () => {
