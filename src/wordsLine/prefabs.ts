@@ -90,9 +90,10 @@ export function createLevelPrefab(sounds: LevelSounds): Prefab {
       },
       { name: 'hint', y: 345, width: 600, height: 50, color: SOFT_INK, components: [{ type: Label, props: { string: HINT_LINE, fontSize: 30 } }] },
       {
+        // Left of the hint line: the level host keeps its skip button on the right at this height.
         name: 'addTimeTitle',
-        x: 290,
-        y: 420,
+        x: -285,
+        y: 345,
         width: 110,
         height: 110,
         components: [
