@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AssetBundle, JsonAsset, Prefab, instantiate, ref, Label, Node, KeyValueStore, MemoryBackend, Logger, Screen, AudioClip } from '../../src/kit';
-import { createHeadlessRuntime } from '../../src/kit/runtime/headless';
+import { createHeadlessRuntime, type HeadlessRuntime } from '../../src/kit/runtime/headless';
 import { calls, Probe, probeNode, scene } from './helpers';
 
 beforeEach(() => {
@@ -165,6 +165,61 @@ describe('assets', () => {
     let cbErr: Error | null = null;
     await rt.kit.assets.loadBundle('nope', (e) => (cbErr = e));
     expect(cbErr).toBeInstanceOf(Error);
+  });
+
+  it('should run a lazy asset loader once for loads at the same time, and again after it failed', async () => {
+    const rt = createHeadlessRuntime();
+    let made = 0;
+    let fail = true;
+    const pack = new AssetBundle('lazy', {
+      'lv/1': async () => {
+        made++;
+        await Promise.resolve();
+        if (fail) throw new Error('offline');
+        return new JsonAsset('1', { n: made });
+      },
+    });
+    const first = await Promise.all([pack.load('lv/1'), pack.load('lv/1')]);
+    expect(first.map((r) => r.ok)).toEqual([false, false]);
+    expect(made).toBe(1);
+    fail = false;
+    const [a, b, dir] = await Promise.all([pack.load('lv/1', JsonAsset), pack.load('lv/1', JsonAsset), pack.loadDir('lv', JsonAsset)]);
+    expect(made).toBe(2);
+    const values = [a, b].map((r) => (r.ok ? r.value : null));
+    expect(values[0]).toBeInstanceOf(JsonAsset);
+    expect(values[1]).toBe(values[0]);
+    expect(dir.ok && dir.value[0]).toBe(values[0]);
+    expect(pack.get('lv/1')).toBe(values[0]);
+  });
+
+  it.each([
+    ['asset load', (rt: HeadlessRuntime, cb: () => void) => void rt.kit.assets.resources.load('thing', null, cb)],
+    ['folder load', (rt: HeadlessRuntime, cb: () => void) => void rt.kit.assets.resources.loadDir('', null, cb)],
+    ['package load', (rt: HeadlessRuntime, cb: () => void) => void rt.kit.assets.loadBundle('pack', cb)],
+    ['missing package', (rt: HeadlessRuntime, cb: () => void) => void rt.kit.assets.loadBundle('nope', cb)],
+    ['scene preload', (rt: HeadlessRuntime, cb: () => void) => void rt.kit.director.preloadScene('Other', cb)],
+    ['scene switch', (rt: HeadlessRuntime, cb: () => void) => void rt.kit.director.loadScene('Other', cb)],
+  ])('should log a throwing %s callback instead of rejecting', async (_, start) => {
+    const rt = createHeadlessRuntime();
+    rt.runScene(scene([{ name: 'slot' }]));
+    rt.kit.assets.resources.add('thing', async () => new JsonAsset('thing', {}));
+    rt.kit.assets.registerBundle('pack', new AssetBundle('pack'));
+    rt.kit.director.registerScene(scene([], 'Other'));
+    const slot = rt.node('Canvas/slot');
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown): number => unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      // The slot is gone by the time the load arrives: placing under it throws.
+      start(rt, () => slot.addChild(new Node('placed')));
+      slot.destroy();
+      await rt.settle();
+      await new Promise((r) => setImmediate(r));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
+    expect(rt.logs().filter((l) => /callback failed:.*is destroyed/.test(l))).toHaveLength(1);
   });
 
   it('should let a package that failed be retried', async () => {

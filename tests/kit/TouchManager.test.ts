@@ -31,6 +31,19 @@ describe('touch input', () => {
     expect(log).toEqual(['pad:touch-start:1', 'pad:touch-move:1', 'pad:touch-move:1', 'pad:touch-end:1']);
   });
 
+  it('should send no moves to a node made inactive while it holds a touch, and cancel its release', async () => {
+    const log: string[] = [];
+    const pad = rt.node('Canvas/pad');
+    record(pad, log);
+    const c = pad.worldPosition;
+    rt.touchDown(1, c.x, c.y);
+    rt.touchMove(1, c.x + 5, c.y);
+    pad.active = false;
+    rt.touchMove(1, c.x + 10, c.y);
+    rt.touchUp(1, c.x + 10, c.y);
+    expect(log).toEqual(['pad:touch-start:1', 'pad:touch-move:1', 'pad:touch-cancel:1']);
+  });
+
   it('should turn a release outside the touched node into a cancellation', async () => {
     const log: string[] = [];
     record(rt.node('Canvas/pad'), log);

@@ -31,6 +31,41 @@ describe('Button', () => {
     expect(got).toHaveLength(2);
   });
 
+  it.each([
+    ['five quick taps', async (rt: ReturnType<typeof createHeadlessRuntime>, c: { x: number; y: number }) => {
+      for (let i = 0; i < 5; i++) {
+        rt.touchDown(i + 1, c.x, c.y);
+        await rt.frames(2);
+        rt.touchUp(i + 1, c.x, c.y);
+        await rt.frames(1);
+      }
+    }],
+    ['two fingers on it', async (rt: ReturnType<typeof createHeadlessRuntime>, c: { x: number; y: number }) => {
+      rt.touchDown(1, c.x, c.y);
+      await rt.frames(3);
+      rt.touchDown(2, c.x + 5, c.y);
+      await rt.frames(3);
+      rt.touchUp(1, c.x, c.y);
+      await rt.frames(2);
+      rt.touchUp(2, c.x + 5, c.y);
+    }],
+  ])('should come back to its own scale after %s', async (_, press) => {
+    const rt = createHeadlessRuntime();
+    rt.runScene(scene([{ name: 'b', width: 200, height: 80, scaleX: 0.8, scaleY: 0.8, components: [{ type: Button }] }]));
+    const n = rt.node('Canvas/b');
+    await press(rt, n.worldPosition);
+    await rt.advance(500);
+    expect([n.scaleX, n.scaleY]).toEqual([0.8, 0.8]);
+    // At rest again, a press grows it from the rest scale.
+    rt.touchDown(9, n.worldPosition.x, n.worldPosition.y);
+    await rt.advance(500);
+    expect(n.scale).toBeCloseTo(0.88, 9);
+    // Hidden while pressed, it shows at its rest scale when it comes back.
+    n.active = false;
+    n.active = true;
+    expect(n.scale).toBe(0.8);
+  });
+
   it('should call a named handler on a component of a target node', async () => {
     const rt = createHeadlessRuntime();
     class Panel extends AudioSource {

@@ -42,7 +42,16 @@ export class AssetManager {
       });
       this.track(p);
     }
-    if (cb) void p.then((r) => (r.ok ? cb(null, r.value) : cb(r.error, null)));
+    if (cb) {
+      void p.then((r) => {
+        try {
+          if (r.ok) cb(null, r.value);
+          else cb(r.error, null);
+        } catch (e) {
+          this._log.error('[assets] package callback failed:', name, e instanceof Error ? e.message : String(e));
+        }
+      });
+    }
     return p;
   }
 
@@ -81,5 +90,6 @@ export class AssetManager {
 
   private _adopt(b: AssetBundle): void {
     b.track = (p) => this.track(p);
+    b.reportCallbackError = (what, e) => this._log.error('[assets] load callback failed:', what, e.message);
   }
 }

@@ -92,7 +92,7 @@ export class Director extends EventTarget implements LifecycleHost {
       () => null,
       (e: unknown) => (e instanceof Error ? e : new Error(String(e))),
     );
-    cb?.(err);
+    this._callBack('preloadScene', name, () => cb?.(err));
     return err;
   }
 
@@ -108,13 +108,22 @@ export class Director extends EventTarget implements LifecycleHost {
     } catch (e) {
       const err = e instanceof Error ? e : new Error(String(e));
       this._log.error('[director] scene load failed:', name, err.message);
-      onLaunched?.(err, null);
+      this._callBack('loadScene', name, () => onLaunched?.(err, null));
       return false;
     }
     if (token !== this._loadToken) return false;
     const scene = this.runScene(def);
-    onLaunched?.(null, scene);
+    this._callBack('loadScene', name, () => onLaunched?.(null, scene));
     return true;
+  }
+
+  // A throwing completion callback would escape as an unhandled rejection; it goes to the log.
+  private _callBack(op: string, name: string, fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      this._log.error(`[director] ${op} callback failed:`, name, e instanceof Error ? e.message : String(e));
+    }
   }
 
   /** Builds and launches a scene at once. */

@@ -41,7 +41,8 @@ export class TouchManager extends EventTarget {
     t.touch._loc = t.touch._loc.clone();
     t.touch._loc.x = x;
     t.touch._loc.y = y;
-    if (t.node && t.node.isValid) t.node.dispatchEvent(new EventTouch(NodeEventType.TOUCH_MOVE, t.touch));
+    // A node taken out of the active tree hears no more of the touch until its release (a cancel).
+    if (t.node && t.node.isValid && t.node.activeInHierarchy) t.node.dispatchEvent(new EventTouch(NodeEventType.TOUCH_MOVE, t.touch));
   }
 
   touchEnd(id: number, x: number, y: number): void {

@@ -26,6 +26,9 @@ export class Button extends Component {
   duration = 0.1;
   private _interactable = true;
   private _pressed = false;
+  // The scale the button has at rest, taken at a press that finds it at rest: a press during
+  // the feedback of an earlier one (quick taps, a second finger) keeps the first one's.
+  private _atRest = true;
   private _baseScaleX = 1;
   private _baseScaleY = 1;
   private _tween: Tween | null = null;
@@ -47,7 +50,12 @@ export class Button extends Component {
   }
 
   override onDisable(): void {
-    this._release();
+    // Tweens of an inactive node wait; a hidden button goes back to its rest scale at once.
+    this._pressed = false;
+    this._tween?.stop();
+    this._tween = null;
+    if (!this._atRest && this.node.isValid) this.node.setScale(this._baseScaleX, this._baseScaleY);
+    this._atRest = true;
     this.node.targetOff(this);
   }
 
@@ -62,8 +70,11 @@ export class Button extends Component {
     if (!this._interactable) return;
     e.stopPropagation();
     this._pressed = true;
-    this._baseScaleX = this.node.scaleX;
-    this._baseScaleY = this.node.scaleY;
+    if (this._atRest) {
+      this._atRest = false;
+      this._baseScaleX = this.node.scaleX;
+      this._baseScaleY = this.node.scaleY;
+    }
     this._animateTo(this._baseScaleX * this.zoomScale, this._baseScaleY * this.zoomScale);
   }
 
@@ -83,17 +94,21 @@ export class Button extends Component {
   private _release(): void {
     if (!this._pressed) return;
     this._pressed = false;
-    this._animateTo(this._baseScaleX, this._baseScaleY);
+    this._animateTo(this._baseScaleX, this._baseScaleY, true);
   }
 
-  private _animateTo(sx: number, sy: number): void {
+  private _animateTo(sx: number, sy: number, settle = false): void {
     this._tween?.stop();
+    this._tween = null;
     if (!this.node.isValid) return;
     if (this.zoomScale === 1 || this.duration <= 0) {
       this.node.setScale(sx, sy);
+      if (settle) this._atRest = true;
       return;
     }
-    this._tween = tween(this.node).to(this.duration, { scale: { x: sx, y: sy } }).start();
+    const t = tween(this.node).to(this.duration, { scale: { x: sx, y: sy } });
+    if (settle) t.call(() => (this._atRest = true));
+    this._tween = t.start();
   }
 }
 registerComponent(Button);
