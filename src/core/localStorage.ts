@@ -93,6 +93,18 @@ export function encodeRecord(value: unknown): string | undefined {
   }
 }
 
+const isObject = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** What "value" may hold for each kind name that is checked (Date, Set and Map are checked as they are rebuilt). */
+const KIND_FITS = new Map<string, (v: unknown) => boolean>([
+  ['String', (v) => typeof v === 'string'],
+  // null: a number without JSON form (not-a-number, infinity), which reads back as none.
+  ['Number', (v) => typeof v === 'number' || v === null],
+  ['Boolean', (v) => typeof v === 'boolean'],
+  ['Array', (v) => Array.isArray(v)],
+  ['Object', isObject],
+]);
+
 /** Rebuilds the value of a record text. Never throws. */
 export function decodeRecord(text: string): DecodeResult {
   let parsed: unknown;
@@ -109,6 +121,10 @@ export function decodeRecord(text: string): DecodeResult {
     return { ok: false, reason: 'no "type" or "value"' };
   }
   const value = rec.value;
+  // A value that does not fit its kind would reach callers as the wrong type (and a caller's
+  // Number() of an odd object can throw): it reads as not a record.
+  const fits = KIND_FITS.get(rec.type);
+  if (fits && !fits(value)) return { ok: false, reason: `value does not fit kind ${rec.type}` };
   switch (rec.type) {
     case 'None':
       return { ok: true, value: null };

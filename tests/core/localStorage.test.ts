@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { kit } from '../../src/kit';
 import { createHeadlessRuntime, type HeadlessRuntime } from '../../src/kit/runtime/headless';
 import { decodeRecord, localStorage, StorageType } from '../../src/core/localStorage';
+import { BANNER_TIMES_KEY, BANNER_WINDOW_KEY, throttledBannerShow } from '../../src/platform/bannerThrottle';
 
 let rt: HeadlessRuntime;
 beforeEach(() => {
@@ -100,6 +101,13 @@ describe('localStorage records', () => {
     ['a set without a list', '{"type":"Set","value":3}'],
     ['a map with a broken pair', '{"type":"Map","value":[[1]]}'],
     ['cut short', '{"type":"Str'],
+    ['a number kept as text', '{"type":"Number","value":"5"}'],
+    ['a number that is an odd object', '{"type":"Number","value":{"toString":0}}'],
+    ['a number that is a 10,000-deep list', `{"type":"Number","value":${'['.repeat(10000)}${']'.repeat(10000)}}`],
+    ['a text that is a number', '{"type":"String","value":5}'],
+    ['a boolean kept as text', '{"type":"Boolean","value":"true"}'],
+    ['a list that is an object', '{"type":"Array","value":{"0":1}}'],
+    ['an object that is a list', '{"type":"Object","value":[1]}'],
   ])('should read %s as the default with one log line', (_what, text) => {
     rt.storage.setItem('k', text);
     const before = kit.log.lines().length;
@@ -107,6 +115,14 @@ describe('localStorage records', () => {
     const added = kit.log.lines().slice(before);
     expect(added).toHaveLength(1);
     expect(added[0]).toContain('k');
+  });
+
+  it('should let the banner throttle read odd records without throwing', () => {
+    rt.storage.setItem(BANNER_TIMES_KEY, '{"type":"Number","value":{"toString":0}}');
+    rt.storage.setItem(BANNER_WINDOW_KEY, `{"type":"Number","value":${'['.repeat(10000)}${']'.repeat(10000)}}`);
+    let shows = 0;
+    expect(throttledBannerShow(() => shows++)).toBe(true);
+    expect(shows).toBe(1);
   });
 
   it('should write, read and remove lists of items in order', () => {
@@ -159,7 +175,8 @@ describe('localStorage properties', () => {
     );
   });
 
-  it('should never throw reading whatever text is stored under a key', () => {
+  it('should never throw reading whatever text is stored under a key, nor give a value of another kind', () => {
+    const DEFAULT = Symbol('default');
     const texts = fc.oneof(
       fc.string(),
       fc.json(),
@@ -168,8 +185,19 @@ describe('localStorage properties', () => {
     fc.assert(
       fc.property(texts, (text) => {
         rt.storage.setItem('k', text);
-        expect(() => localStorage.getLocalItem('k', 0)).not.toThrow();
+        const back: unknown = localStorage.getLocalItem('k', DEFAULT);
         expect(decodeRecord(text)).toHaveProperty('ok');
+        // A record of a checked kind gives a value of that kind, none, or the default.
+        const kind = (() => {
+          try {
+            return (JSON.parse(text) as { type?: unknown })?.type;
+          } catch {
+            return undefined;
+          }
+        })();
+        const want = new Map([['String', 'string'], ['Number', 'number'], ['Boolean', 'boolean']]).get(kind as string);
+        if (want && back !== DEFAULT && back !== null) expect(typeof back).toBe(want);
+        if (kind === 'Array' && back !== DEFAULT) expect(Array.isArray(back)).toBe(true);
       }),
       { numRuns: 500 },
     );
