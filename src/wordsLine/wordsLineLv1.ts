@@ -75,6 +75,8 @@ export class wordsLineLv1 extends Component implements CountDownLevel {
   /** A path is being drawn. */
   ifmoving = false;
   lastChosenBlockPos: CellPos = { row: 0, col: 0 };
+  /** Every cell is linked and the pass was reported; the grid takes no more touches. */
+  passed = false;
   /** Source of the palette shuffle (tests replace it). */
   random: () => number = Math.random;
 
@@ -175,7 +177,8 @@ export class wordsLineLv1 extends Component implements CountDownLevel {
 
   /** A touch starts on cell `id`: begin a path, or free the linked phrase it belongs to. */
   blockTouchStart(cell: Node, id: number): void {
-    if (this.ifmoving) return;
+    // After the pass a touch would free a phrase, and linking it again would report a second pass.
+    if (this.ifmoving || this.passed) return;
     const mark = this.chosenArr[id];
     if (mark === undefined) return;
     if (mark === FREE) {
@@ -235,6 +238,7 @@ export class wordsLineLv1 extends Component implements CountDownLevel {
     this.chosenMaxNum++;
     this.colorNum = (this.colorNum + 1) % this.colorArr.length;
     if (this.chosenArr.every((k) => k > 0)) {
+      this.passed = true;
       this.countDown.stopCountDown();
       Game.pressRight(this.node);
     }

@@ -38,10 +38,12 @@ describe('words-line level: a whole play', () => {
     expect(rig.winLayer.active).toBe(false);
     await rt.advance(1000);
     expect(rig.winLayer.active).toBe(true);
-    // The clock stopped with the pass.
+    // The clock stopped with the pass, and the grid stays linked: no second pass to report.
     const left = level.countDownNum;
     await rt.advance(5000);
     expect(level.countDownNum).toBe(left);
+    await rig.drag([cover[0]!.path[0]!]);
+    expect(level.chosenArr.every((k) => k > 0)).toBe(true);
   });
 
   it('should draw shared letter cells smaller, from the whole grid text', async () => {
