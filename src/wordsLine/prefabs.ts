@@ -122,14 +122,14 @@ export function createLevelPrefab(sounds: LevelSounds): Prefab {
         active: false,
         children: [
           {
+            // The layer animation fades the dimmer in to full opacity: its see-through is in its colour.
             name: 'mask',
             width: 3000,
             height: 3000,
-            opacity: 160,
-            components: [{ type: Sprite, props: { spriteFrame: panelFrame('wl_dim', '#000000', 16, 16, 0) } }, { type: BlockInputEvents }],
+            components: [{ type: Sprite, props: { spriteFrame: panelFrame('wl_dim', '#000000a0', 16, 16, 0) } }, { type: BlockInputEvents }],
           },
           {
-            name: 'card',
+            name: 'content',
             width: 600,
             height: 440,
             components: [{ type: Sprite, props: { spriteFrame: panelFrame('wl_card', '#fff8ec', 600, 440, 36, '#e2c79b', 6) } }],

@@ -181,7 +181,7 @@ describe('words-line level: the clock', () => {
     expect(panel.active).toBe(true);
     expect(label.string).toBe('0');
 
-    await rt.tap(LEVEL_PATH + '/timeUpPnl/card/moreTimeBtn');
+    await rt.tap(LEVEL_PATH + '/timeUpPnl/content/moreTimeBtn');
     expect(rig.videos).toHaveLength(1);
     rig.videos[0]!();
     expect(label.string).toBe('60');
@@ -197,7 +197,7 @@ describe('words-line level: the clock', () => {
     const rig = await playLevel(8);
     const { rt } = rig;
     await rt.advance(61_000);
-    await rt.tap(LEVEL_PATH + '/timeUpPnl/card/giveUpBtn');
+    await rt.tap(LEVEL_PATH + '/timeUpPnl/content/giveUpBtn');
     expect(rt.find(LEVEL_PATH + '/wrong')).not.toBeNull();
     expect(rig.resetCallback).not.toHaveBeenCalled();
     await rt.advance(1000);
