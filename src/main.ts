@@ -5,4 +5,13 @@ import { installPreviewShell } from './platform/preview';
 startBrowserRuntime({ background: '#000000' });
 // Stand-in for the native ad shell in development and VITE_PREVIEW_SHELL=1 builds; off otherwise.
 installPreviewShell();
-boot();
+const env = import.meta.env;
+if (env.DEV || env.VITE_TEST_HOOK === '1') {
+  // The level launcher (?mode=…&level=…) is left out of host builds; it is armed before the game scene can launch.
+  void import('./ui/launcher').then((m) => {
+    m.armLauncher(location.search);
+    boot();
+  });
+} else {
+  boot();
+}

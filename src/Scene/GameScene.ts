@@ -1,20 +1,412 @@
-import { Label, Sprite, type SceneDef } from '../kit';
-import { INK, PAPER, rectFrame } from './art';
+import { AudioSource, Label, PageView, ProgressBar, ref, Sprite, type NodeDef, type SceneDef } from '../kit';
+import { gameView } from '../ui/gameView';
+import { PAPER, rectFrame } from './art';
+import { button, click, COLORS, dimmedPanel, discFrame, keyFrame, picture, roundButton, text } from './gameParts';
 
-/** Stand-in game scene until its panels exist: the level host's node path and a label. */
+const HOST = 'gamePnl';
+const hostClick = (handler: string) => click(HOST, 'gameView', handler);
+
+/** Pages of the level chooser: enough for the longest mode that reaches it (50 levels, 12 a page). */
+const CHOOSER_PAGES = 5;
+
+/** The start panel: title, the big play button with the current level, the mode buttons. */
+function startPanel(): NodeDef {
+  const modes: Array<[string, string, string]> = [
+    ['WrongWords', '错别字', COLORS.red],
+    ['WordsLine', '连词', COLORS.blue],
+    ['MusicLine', '听歌', COLORS.purple],
+    ['Matching', '配对', COLORS.teal],
+    ['FindWords', '找字', COLORS.orange],
+    ['AddStroke', '添笔', COLORS.green],
+  ];
+  const more: Array<[string, string]> = [
+    ['CutGame', '切切乐'],
+    ['HelpGoHome', '回家'],
+    ['CatchGame', '抓抓乐'],
+    ['MoveFence', '移栅栏'],
+    ['Fruit', '切水果'],
+    ['ZhaZhen', '扎针'],
+    ['Bottle', '摇瓶子'],
+    ['MaoMiDaZuoZhan', '猫咪消消'],
+  ];
+  return {
+    name: 'startPnl',
+    width: 750,
+    height: 1334,
+    children: [
+      text('title', '汉字游戏盒', { y: 470, size: 96, bold: true, width: 700, height: 140 }),
+      text('subtitle', '识字 · 找错 · 连词 · 添笔', { y: 385, size: 32, width: 700 }),
+      button('playButton', '开始游戏', {
+        y: 210,
+        width: 420,
+        height: 130,
+        fill: COLORS.green,
+        size: 54,
+        children: [text('showLvLabel', '第1关', { y: -92, size: 30, width: 300 })],
+      }),
+      {
+        name: 'modeBtn',
+        y: -90,
+        width: 660,
+        height: 380,
+        children: modes.map(([mode, caption, fill], i) =>
+          button('btn' + mode, caption, { x: -215 + (i % 3) * 215, y: 95 - Math.floor(i / 3) * 190, width: 190, height: 150, fill, size: 42 }),
+        ),
+      },
+      button('moreModeBtn', '更多玩法', {
+        y: -380,
+        width: 300,
+        height: 86,
+        fill: COLORS.yellow,
+        color: COLORS.ink,
+        size: 34,
+        children: [text('trangleInPastBtn', '▼', { x: 118, size: 26, width: 40, height: 40, color: COLORS.ink })],
+      }),
+      {
+        name: 'moreModeLayer',
+        y: -210,
+        width: 660,
+        height: 260,
+        active: false,
+        components: [{ type: Sprite, props: { spriteFrame: rectFrame('moreBg', COLORS.card, 660, 260, 30, COLORS.cardEdge) } }],
+        children: more.map(([mode, caption], i) => button('btn' + mode, caption, { x: -240 + (i % 4) * 160, y: 60 - Math.floor(i / 4) * 120, width: 146, height: 96, fill: COLORS.orange, size: 28 })),
+      },
+      roundButton('settingBtn', '⚙', '设置', { x: -305, y: 540, fill: COLORS.grey }),
+      button('privacyBtn', '隐私政策', { x: -200, y: -560, width: 180, height: 64, fill: COLORS.grey, size: 26 }),
+      button('kefuBtn', '联系客服', { x: 0, y: -560, width: 180, height: 64, fill: COLORS.grey, size: 26 }),
+      button('deskTopBtn', '添加到桌面', { x: 200, y: -560, width: 180, height: 64, fill: COLORS.blue, size: 26, active: false, children: [text('arrow', '⬇', { y: 120, size: 40, width: 60, height: 60 })] }),
+    ],
+  };
+}
+
+/** The level host: top bar, the level node and the action buttons by index role. */
+function gamePanel(): NodeDef {
+  const tool = (name: string, glyph: string, caption: string, x: number, handler: string, fill: string, badge = false) =>
+    roundButton(name, glyph, caption, { x, y: -575, fill, clicks: [hostClick(handler)], badge, scale: 0, ...(glyph ? {} : { icon: keyFrame(64) }) });
+  const buttons: NodeDef[] = [
+    roundButton('btnMenu', '☰', '菜单', { x: -305, y: 560, fill: COLORS.blue, clicks: [hostClick('clickMenu')], scale: 0 }),
+    roundButton('btnRestart', '↻', '重玩', { x: -195, y: 520, fill: COLORS.orange, clicks: [hostClick('resetCallback')], scale: 0 }),
+    roundButton('btnAddKey', '+', '钥匙', { x: 305, y: 560, fill: COLORS.yellow, clicks: [hostClick('clickPuls')], scale: 0 }),
+    tool('btnUseTips', '?', '用钥匙', -240, 'useTips', COLORS.green, true),
+    tool('btnVideoTips', '▶', '看提示', -80, 'clickTips', COLORS.purple, true),
+    tool('btnShareTips', '✦', '求助', 80, 'onClickShare', COLORS.red),
+    tool('btnGainKey', '', '领钥匙', 240, 'onClickAddTips', COLORS.teal, true),
+    tool('btnCatRemove', '⇡', '移出', -200, 'catUseTip', COLORS.green),
+    tool('btnCatAddOne', '+', '加格', 0, 'useAddOne', COLORS.blue),
+    tool('btnCatShuffle', '⇄', '洗牌', 200, 'resetCallback', COLORS.orange),
+    roundButton('btnCatSkip', '»', '跳过', { x: 300, y: 380, fill: COLORS.purple, clicks: [hostClick('videoPass')], scale: 0 }),
+  ];
+  return {
+    name: HOST,
+    width: 750,
+    height: 1334,
+    active: false,
+    components: [
+      {
+        type: gameView,
+        props: {
+          gameNode: ref('gamePnl/gameNode'),
+          lvLabel: ref('gamePnl/top/lvTitle/lvLabel', Label),
+          keys: ref('gamePnl/top/keyCount/keys', Label),
+          buttonNode: buttons.map((b) => ref('gamePnl/buttons/' + b.name)),
+          videoPassButton: ref('gamePnl/videoPassButton'),
+          cutBtn: ref('gamePnl/cut/cutBtn'),
+          cutCountLab: ref('gamePnl/cut/cutCountLab', Label),
+          cutVideoPassButton: ref('gamePnl/cut/cutVideoPassButton'),
+          cutResetBtn: ref('gamePnl/cut/cutResetBtn'),
+          shakeBtn: ref('gamePnl/shakeBtn'),
+          shakeLabel: ref('gamePnl/shakeBtn/shakeLabel', Label),
+          video: ref('gamePnl/shakeBtn/video'),
+          videoBtn: ref('gamePnl/shakeBtn', 'Button'),
+          tipsPnl: ref('gamePnl/tipsPnl'),
+          gainKeyPnl: ref('gamePnl/gainKeyPnl'),
+          skipPnl: ref('gamePnl/skipPnl'),
+          gameoverPnl: ref('gameoverPnl'),
+          choosePanl: ref('choosePnl'),
+          startPnl: ref('startPnl'),
+          audioSource: ref('gamePnl/sounds/key', AudioSource),
+          cutAudioSource: ref('gamePnl/sounds/cut', AudioSource),
+          failAudioSource: ref('gamePnl/sounds/fail', AudioSource),
+        },
+      },
+    ],
+    children: [
+      {
+        name: 'bg',
+        width: 750,
+        height: 1334,
+        children: [
+          picture('paper', rectFrame('hostPaper', PAPER, 16, 16), { width: 3000, height: 3000 }),
+          picture('desk', rectFrame('desk', '#f6e6c8', 710, 1010, 36, COLORS.cardEdge), { y: -15 }),
+          { name: 'shareAnswer', x: 80, y: -480, width: 300, height: 40, children: [text('tips', '今日求助次数已用完', { size: 22, color: COLORS.red, width: 300, height: 36, active: false })] },
+        ],
+      },
+      { name: 'gameNode', y: -15, width: 710, height: 1010 },
+      {
+        name: 'top',
+        y: 560,
+        width: 750,
+        height: 120,
+        children: [
+          picture('lvTitle', rectFrame('lvRibbon', COLORS.red, 240, 84, 42), {
+            children: [text('lvLeft', '第', { x: -72, size: 40, color: COLORS.white, width: 60, height: 60, bold: true }), text('lvLabel', '1', { size: 48, color: COLORS.white, width: 100, height: 70, bold: true }), text('lvRight', '关', { x: 72, size: 40, color: COLORS.white, width: 60, height: 60, bold: true })],
+          }),
+          {
+            name: 'keyCount',
+            x: 185,
+            width: 120,
+            height: 60,
+            children: [picture('keyIcon', keyFrame(48), { x: -34 }), text('keys', '0', { x: 18, size: 34, width: 60, height: 50, bold: true })],
+          },
+        ],
+      },
+      { name: 'buttons', width: 750, height: 1334, children: buttons },
+      roundButton('videoPassButton', '»', '跳过', { x: 300, y: 370, fill: COLORS.purple, clicks: [hostClick('videoPass')] }),
+      {
+        name: 'cut',
+        width: 750,
+        height: 1334,
+        children: [
+          roundButton('cutBtn', '+', '加刀', { x: -240, y: -575, fill: COLORS.green, clicks: [hostClick('clickAddCutCount')], active: false }),
+          text('cutCountLab', '×5', { x: -80, y: -560, size: 44, width: 140, height: 60, bold: true, active: false }),
+          roundButton('cutVideoPassButton', '»', '跳过', { x: 240, y: -575, fill: COLORS.purple, clicks: [hostClick('videoPass')], active: false }),
+          roundButton('cutResetBtn', '↻', '重玩', { x: 80, y: -575, fill: COLORS.orange, clicks: [hostClick('resetCallback')], active: false }),
+        ],
+      },
+      {
+        ...button('shakeBtn', '', { y: -575, width: 240, height: 96, fill: COLORS.blue, clicks: [hostClick('shakeBottle')], active: false }),
+        children: [
+          text('shakeTitle', '摇一摇', { x: -30, size: 36, color: COLORS.white, width: 140, height: 60, bold: true }),
+          text('shakeLabel', '10', { x: 70, size: 34, color: COLORS.white, width: 70, height: 60, bold: true }),
+          text('video', '▶', { x: 70, size: 34, color: COLORS.white, width: 70, height: 60, active: false }),
+        ],
+      },
+      {
+        name: 'sounds',
+        children: [
+          { name: 'key', components: [{ type: AudioSource }] },
+          { name: 'cut', components: [{ type: AudioSource }] },
+          { name: 'fail', components: [{ type: AudioSource }] },
+        ],
+      },
+      dimmedPanel('tipsPnl', {
+        title: '提示',
+        height: 700,
+        children: [
+          text('tipsLabel', '', { y: 60, size: 34, width: 520, height: 300, wrap: true }),
+          { name: 'tipLabelScrollView', y: 40, width: 520, height: 420, active: false, children: [text('scrollTipsLabel', '', { size: 30, width: 520, height: 420, wrap: true, align: 'left' })] },
+          { name: 'tipImg', y: 40, width: 480, height: 420, active: false, components: [{ type: Sprite }] },
+          text('otherImg', '✎', { x: 230, y: 230, size: 48, width: 60, height: 60 }),
+          button('closeBtn', '知道了', { y: -260, width: 260, height: 90, fill: COLORS.green }),
+        ],
+      }),
+      dimmedPanel('gainKeyPnl', {
+        title: '获得钥匙',
+        height: 600,
+        children: [
+          text('message', '一把钥匙可以打开本关提示', { y: 90, size: 32, width: 520 }),
+          button('useKeyBtn', '使用钥匙', { y: -20, width: 320, height: 96, fill: COLORS.green, clicks: [hostClick('useTips')] }),
+          button('videoKeyBtn', '看视频得钥匙', { y: -140, width: 320, height: 96, fill: COLORS.purple, clicks: [hostClick('onClickAddTips')] }),
+          button('closeBtn', '关闭', { y: -250, width: 200, height: 70, fill: COLORS.grey, size: 28 }),
+        ],
+      }),
+      dimmedPanel('skipPnl', {
+        title: '跳过本关',
+        height: 560,
+        children: [
+          text('message', '观看一段视频即可跳过本关', { y: 70, size: 32, width: 520 }),
+          button('skipBtn', '看视频跳过', { y: -60, width: 320, height: 96, fill: COLORS.purple }),
+          button('closeBtn', '再想想', { y: -190, width: 220, height: 76, fill: COLORS.grey, size: 30 }),
+        ],
+      }),
+    ],
+  };
+}
+
+/** The win panel. */
+function winPanel(): NodeDef {
+  return dimmedPanel('gameoverPnl', {
+    title: '恭喜过关',
+    height: 720,
+    y: 40,
+    children: [
+      text('stars', '★ ★ ★', { y: 220, size: 64, color: COLORS.yellow, width: 400, height: 90, bold: true }),
+      text('gameOverLabel', '', { y: 70, size: 34, width: 520, height: 170, wrap: true }),
+      { name: 'showLvNode', y: -40, width: 500, height: 60 },
+      button('nextBtn', '下一关', { y: -130, width: 340, height: 110, fill: COLORS.green, size: 46 }),
+      button('homeBtn', '返回', { x: -130, y: -260, width: 200, height: 76, fill: COLORS.blue, size: 30 }),
+      button('shareBtn', '炫耀一下', { x: 130, y: -260, width: 200, height: 76, fill: COLORS.orange, size: 30 }),
+      { name: 'overKeys', x: 220, y: 220, width: 120, height: 50, children: [text('overLabel', '0', { x: 20, size: 30, width: 60, height: 50, bold: true }), picture('keyIcon', keyFrame(44), { x: -30 })] },
+      { name: 'win', components: [{ type: AudioSource }] },
+    ],
+  });
+}
+
+/** The level chooser: pages of 12 cells, each page with its "lvs" holder. */
+function chooserPanel(): NodeDef {
+  const pages: NodeDef[] = [];
+  for (let i = 0; i < CHOOSER_PAGES; i++) pages.push({ name: 'page' + (i + 1), x: i * 750, width: 750, height: 900, active: false, children: [{ name: 'lvs', width: 660, height: 860 }] });
+  return {
+    name: 'choosePnl',
+    width: 750,
+    height: 1334,
+    active: false,
+    children: [
+      picture('paper', rectFrame('choosePaper', PAPER, 16, 16), { width: 3000, height: 3000 }),
+      text('title', '选择关卡', { y: 560, size: 56, bold: true, width: 500, height: 90 }),
+      {
+        name: 'pageview',
+        y: -20,
+        width: 750,
+        height: 900,
+        components: [{ type: PageView, props: { content: ref('choosePnl/pageview/content') } }],
+        children: [{ name: 'content', width: 750, height: 900, children: pages }],
+      },
+      roundButton('backBtn', '‹', '返回', { x: -300, y: 560, fill: COLORS.blue }),
+    ],
+  };
+}
+
+/** Settings: sound and vibration switches with "on" / "off" faces. */
+function settingPanel(): NodeDef {
+  const toggle = (name: string, caption: string, y: number): NodeDef => ({
+    name,
+    y,
+    width: 460,
+    height: 100,
+    children: [
+      text('caption', caption, { x: -120, size: 38, width: 200, height: 60, bold: true }),
+      button('on', '开', { x: 120, width: 170, height: 80, fill: COLORS.green, size: 34 }),
+      button('off', '关', { x: 120, width: 170, height: 80, fill: COLORS.grey, size: 34, active: false }),
+    ],
+  });
+  return dimmedPanel('settingPnl', {
+    title: '设置',
+    height: 620,
+    children: [toggle('soundNode', '音乐音效', 110), toggle('vibrateNode', '震动', -20), button('closeBtn', '确定', { y: -210, width: 260, height: 90, fill: COLORS.orange })],
+  });
+}
+
+/** The gift box that the win panel opens in the normal mode. */
+function rewardPanel(): NodeDef {
+  return dimmedPanel('rewardPnl', {
+    title: '惊喜礼包',
+    height: 680,
+    children: [
+      text('midLight', '✺', { y: 90, size: 260, color: '#ffe08a', width: 320, height: 320 }),
+      text('slowLight', '✹', { y: 90, size: 200, color: '#ffd25e', width: 260, height: 260 }),
+      text('box', '🎁', { y: 90, size: 150, width: 200, height: 200 }),
+      text('paper', '送你一把钥匙', { y: -50, size: 32, width: 400 }),
+      {
+        name: 'bg',
+        y: -170,
+        width: 520,
+        height: 120,
+        children: [
+          button('videoButton', '看视频领取', { x: -120, width: 230, height: 90, fill: COLORS.purple, size: 30, clicks: [hostClick('onClickAddTips')] }),
+          button('shareButton', '分享领取', { x: 120, width: 230, height: 90, fill: COLORS.orange, size: 30 }),
+          button('passButton', '不要了', { y: -100, width: 160, height: 60, fill: COLORS.grey, size: 26, active: false }),
+          { name: 'decor', width: 10, height: 10 },
+        ],
+      },
+      button('closeBtn', '关闭', { y: -290, width: 180, height: 64, fill: COLORS.grey, size: 26 }),
+    ],
+  });
+}
+
+/** The top bar: energy and keys, over the start panel and the level host. */
+function itemLayer(): NodeDef {
+  return {
+    name: 'itemLayer',
+    y: 630,
+    width: 750,
+    height: 100,
+    children: [
+      {
+        name: 'energy',
+        x: -20,
+        width: 190,
+        height: 64,
+        components: [{ type: Sprite, props: { spriteFrame: rectFrame('energyBg', 'rgba(90,59,30,0.15)', 190, 64, 32) } }],
+        children: [text('icon', '⚡', { x: -70, size: 40, color: COLORS.orange, width: 50, height: 60 }), text('energyAmount', '5', { x: 0, size: 34, width: 80, height: 60, bold: true }), button('addEnergy', '+', { x: 70, width: 50, height: 50, fill: COLORS.green, size: 34 })],
+      },
+      {
+        name: '钥匙',
+        x: 190,
+        width: 170,
+        height: 64,
+        components: [{ type: Sprite, props: { spriteFrame: rectFrame('keyBg', 'rgba(90,59,30,0.15)', 170, 64, 32) } }],
+        children: [picture('icon', keyFrame(48), { x: -55 }), text('start', '1', { x: 20, size: 34, width: 80, height: 60, bold: true })],
+      },
+    ],
+  };
+}
+
+/** The energy panel. */
+function energyPanel(): NodeDef {
+  return dimmedPanel('energyPnl', {
+    title: '体力不足',
+    height: 640,
+    children: [
+      text('icon', '⚡', { y: 150, size: 120, color: COLORS.orange, width: 200, height: 160 }),
+      text('message', '看视频补充体力', { y: 30, size: 34, width: 520 }),
+      {
+        name: 'energyProgressBar',
+        y: -40,
+        width: 400,
+        height: 28,
+        components: [{ type: Sprite, props: { spriteFrame: rectFrame('epBg', '#e6d3b3', 400, 28, 14) } }, { type: ProgressBar, props: { barSprite: ref('energyPnl/content/energyProgressBar/bar'), totalLength: 400 } }],
+        children: [{ name: 'bar', x: -200, width: 0, height: 28, anchorX: 0, components: [{ type: Sprite, props: { spriteFrame: rectFrame('epBar', COLORS.green, 400, 28, 14) } }] }],
+      },
+      text('videoAmount', '0/3', { y: -85, size: 28, width: 200 }),
+      button('videoBtn', '看视频得体力', { y: -170, width: 320, height: 96, fill: COLORS.purple }),
+      button('closeBtn', '关闭', { y: -270, width: 180, height: 64, fill: COLORS.grey, size: 26 }),
+    ],
+  });
+}
+
+/** The mode menu's unlock window. */
+function unlockWindow(): NodeDef {
+  return dimmedPanel('unlockWindow', {
+    title: '解锁玩法',
+    height: 560,
+    children: [
+      text('message', '通关全部普通关卡即可解锁，\n或观看视频立即解锁', { y: 90, size: 30, width: 520, height: 110, wrap: true }),
+      text('unlockLabelStr', '进度：0/40', { y: -10, size: 32, width: 400, bold: true }),
+      button('unlockBtn', '看视频解锁', { y: -120, width: 320, height: 96, fill: COLORS.purple }),
+      button('closeBtn', '关闭', { y: -220, width: 180, height: 64, fill: COLORS.grey, size: 26 }),
+    ],
+  });
+}
+
+/** A short notice of the privacy policy with its OK button. */
+function privacyPanel(): NodeDef {
+  return dimmedPanel('privacyPnl', {
+    title: '温馨提示',
+    height: 520,
+    children: [
+      text('message', '我们重视你的隐私。游戏只在本机保存进度与设置，不收集你的个人信息。', { y: 50, size: 30, width: 500, height: 200, wrap: true }),
+      button('okBtn', '我知道了', { y: -150, width: 280, height: 90, fill: COLORS.green }),
+    ],
+  });
+}
+
+/** The game scene: every panel under "Canvas". */
 export const GameScene: SceneDef = {
   name: 'Game',
   canvas: {
     children: [
-      { name: 'bg', width: 3000, height: 3000, components: [{ type: Sprite, props: { spriteFrame: rectFrame('paper', PAPER, 16, 16) } }] },
-      { name: 'title', y: 400, color: INK, width: 700, height: 100, components: [{ type: Label, props: { string: '汉字游戏盒', fontSize: 64, bold: true } }] },
-      {
-        name: 'gamePnl',
-        width: 750,
-        height: 1334,
-        children: [{ name: 'gameNode', width: 750, height: 1000 }],
-      },
-      { name: 'notice', y: -500, color: INK, width: 700, height: 60, components: [{ type: Label, props: { string: '游戏场景建设中', fontSize: 32 } }] },
+      picture('bg', rectFrame('paper', PAPER, 16, 16), { width: 3000, height: 3000 }),
+      startPanel(),
+      gamePanel(),
+      chooserPanel(),
+      winPanel(),
+      rewardPanel(),
+      itemLayer(),
+      settingPanel(),
+      unlockWindow(),
+      energyPanel(),
+      privacyPanel(),
     ],
   },
 };

@@ -157,6 +157,11 @@ class GameImpl {
   currMode: MODE | null = null;
   /** Highest Normal level known to be passed. */
   normalPassLv = 0;
+  /**
+   * A level opened by the development launcher: `currLevel` of that mode reads it instead of
+   * the stored counter, until anything writes `currLevel`. Nothing is stored meanwhile.
+   */
+  launchedLevel: { mode: MODE; level: number } | null = null;
   /** Loaded mode packages by mode key. */
   bundleMap: Partial<Record<BundleModeKey, AssetBundle | null>> = emptyBundleMap();
 
@@ -168,6 +173,7 @@ class GameImpl {
   reset(): void {
     this.currMode = null;
     this.normalPassLv = 0;
+    this.launchedLevel = null;
     this.bundleMap = emptyBundleMap();
     this.battle = null;
     this.gameView = null;
@@ -190,6 +196,7 @@ class GameImpl {
   /** Current level of the current mode, between 1 and the mode's maximum. */
   get currLevel(): number {
     const mode = this.currMode;
+    if (this.launchedLevel && this.launchedLevel.mode === mode) return this.launchedLevel.level;
     if (mode === MODE.Normal) return clampLevel(Common.clickModle, Common.maxLv);
     if (mode === null) return 1;
     const stored = DataManager.getProgress(mode);
@@ -199,6 +206,7 @@ class GameImpl {
 
   /** Stores the mode's progress (Normal: memory only); the stored number is not clamped. */
   set currLevel(level: number) {
+    this.launchedLevel = null;
     const mode = this.currMode;
     if (mode === MODE.Normal) Common.clickModle = level;
     else if (mode !== null) DataManager.setProgress(mode, level);
