@@ -245,7 +245,8 @@ class GameImpl {
     }
     this._placeMark(node, 'Right');
     kit.timers.after(WIN_LAYER_DELAY_MS, () => {
-      const layer = this.battle?.layerGameOver;
+      // The win layer is the scene's "Canvas/gameoverPnl" even before the mode menu has registered.
+      const layer = this.battle?.layerGameOver ?? kit.find('Canvas/gameoverPnl');
       if (layer?.isValid) layer.active = true;
     });
   }

@@ -1,7 +1,8 @@
-import { AudioSource, Button, Component, instantiate, kit, MotionEventType, Prefab, registerComponent, Sprite, tween, type EventTouch, type Label, type Node, type Tween } from '../kit';
+import { AudioSource, Button, Component, kit, MotionEventType, Prefab, registerComponent, Sprite, tween, type EventTouch, type Label, type Node, type Tween } from '../kit';
 import { Common } from '../core/Common';
 import { Game, MODE } from '../core/Game';
-import type { LevelHost } from '../core/levelContract';
+import { beginLevelLoad, clearLevelNode, placeLevelPrefab } from '../core/levelContract';
+import type { LevelHostPanel } from '../core/panels';
 import { ADManager } from '../platform/AD/ADManager';
 import { platform } from '../platform/platform';
 import { levelSource } from './levelSource';
@@ -26,7 +27,7 @@ const EASE_IN_OUT_2 = { name: 'easeInOut', rate: 2 } as const;
  * the buttons of the current mode, and runs the level's actions (hints, keys, skip, restart,
  * tile-game tools, cut counter, bottle shakes).
  */
-export class gameView extends Component implements LevelHost {
+export class gameView extends Component implements LevelHostPanel {
   static override componentName = 'gameView';
 
   gameNode: Node | null = null;
@@ -59,8 +60,6 @@ export class gameView extends Component implements LevelHost {
   /** Random source of the tile-game shuffles (tests seed it). */
   random: () => number = Math.random;
 
-  /** Bumped by every `showLevel`; a load that finds it changed is stale and dropped. */
-  private _loadSeq = 0;
   private _pulse: Tween | null = null;
   private _popIns: number[] = [];
   private _cutWarn: Tween | null = null;
@@ -120,26 +119,26 @@ export class gameView extends Component implements LevelHost {
     Common.isTimeAdd = true;
     Common.showRewardKeyTime = 0;
     Common.showGainTipsPnlCount = 0;
-    const seq = ++this._loadSeq;
-    this._clearLevel();
+    this._forgetLevel();
+    // Clears the level node now; a prefab that arrives after a newer request is dropped.
+    const ticket = beginLevelLoad();
     const mode = Game.currMode;
     const n = Game.currLevel;
     const src = levelSource(mode, n);
     if (mode === MODE.MaoMiDaZuoZhan) this.init_TYPEJSON();
     if (src.from === 'resources') {
       void Game.resManager.loadRes(src.path, Prefab).then((prefab) => {
-        if (seq !== this._loadSeq || !this.isValid) return;
-        if (prefab) this._place(prefab);
+        if (prefab && this.isValid) placeLevelPrefab(prefab, ticket);
       });
     } else {
       void Game.resManager.loadBundleRes(mode ?? '', src.path, Prefab).then((r) => {
-        if (seq !== this._loadSeq || !this.isValid) return;
+        if (!ticket.current || !this.isValid) return;
         if (!r.ok) {
           kit.log.warn(LOAD_FAILED, src.path);
           platform.showTips(LOAD_FAILED);
           return;
         }
-        const inst = this._place(r.value);
+        const inst = placeLevelPrefab(r.value, ticket);
         if (inst && src.bottle !== undefined) this._wireBottle(inst, src.bottle);
         this._applySkipRule();
       });
@@ -159,8 +158,8 @@ export class gameView extends Component implements LevelHost {
     platform.showBannerAD(true);
     platform.stopLp();
     this.node.active = false;
-    ++this._loadSeq; // a level still loading must not land in the hidden host
-    this._clearLevel();
+    this._forgetLevel();
+    clearLevelNode(); // a level still loading must not land in the hidden host
     kit.motion.targetOff(this);
     const chooser = this.choosePanl?.getComponent('ChooseView') as { createLV?: () => void } | null;
     chooser?.createLV?.();
@@ -240,12 +239,12 @@ export class gameView extends Component implements LevelHost {
   }
 
   /** The "+" beside the key count: a bridge video, then `onClickAddTips`. */
-  clickPuls(e?: EventTouch): void {
+  clickPuls(e?: EventTouch | Node | null): void {
     ADManager.ShouVideo(() => this.onClickAddTips(e));
   }
 
-  /** A key for a bridge video. */
-  onClickAddTips(e?: EventTouch): void {
+  /** A key for a bridge video (the tapped button may carry a badge to hide). */
+  onClickAddTips(e?: EventTouch | Node | null): void {
     const btn = buttonOf(e);
     ADManager.ShouVideo(() => {
       hideBadge(btn);
@@ -522,23 +521,11 @@ export class gameView extends Component implements LevelHost {
 
   // ---- internals ---------------------------------------------------------------------------
 
-  private _clearLevel(): void {
+  private _forgetLevel(): void {
     kit.motion.targetOff(this);
     this.bottleNode = null;
     this.bottleButton = null;
     this._shakeTween = null;
-    this.gameNode?.destroyAllChildren();
-  }
-
-  private _place(prefab: Prefab): Node | null {
-    const host = this.gameNode;
-    if (!host?.isValid) return null;
-    // One level at a time: anything placed since the clear goes before the new one arrives.
-    host.destroyAllChildren();
-    const inst = instantiate(prefab);
-    inst.setPosition(0, 0);
-    host.addChild(inst);
-    return inst;
   }
 
   private _wireBottle(level: Node, p: number): void {
@@ -626,9 +613,11 @@ function settingView(): { play(): void; stopMusic(): void } | null {
   return (kit.find('Canvas/settingPnl')?.getComponent('SettingView') as unknown as { play(): void; stopMusic(): void } | null) ?? null;
 }
 
-function buttonOf(e?: EventTouch): Node | null {
-  const t = (e as { currentTarget?: unknown } | undefined)?.currentTarget;
-  return t && typeof t === 'object' && 'getChildByName' in t ? (t as Node) : null;
+/** The tapped button: a click's node, or a node handed over directly. */
+function buttonOf(e?: EventTouch | Node | null): Node | null {
+  if (!e) return null;
+  if ('currentTarget' in e) return (e.currentTarget as Node | null) ?? null;
+  return e as Node;
 }
 
 function hideBadge(btn: Node | null): void {

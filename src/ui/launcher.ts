@@ -66,8 +66,6 @@ function showInHost(mode: MODE, level: number): void {
     kit.log.warn('[launcher] 游戏场景还没有关卡面板');
     return;
   }
-  // Without the mode menu's component the win panel is still reached the way `pressRight` expects.
-  Game.battle ??= { layerGameOver: kit.find('Canvas/gameoverPnl') };
   Game.currMode = mode;
   Game.launchedLevel = { mode, level };
   for (const name of ['startPnl', 'settingPnl', 'choosePnl', 'gameoverPnl']) {

@@ -1,6 +1,5 @@
 import { AssetBundle, kit, Prefab, type NodeDef } from '../../src/kit';
 import { boot } from '../../src/boot';
-import { Game } from '../../src/core/Game';
 import type { HeadlessRuntime, HeadlessOptions } from '../../src/kit/runtime/headless';
 import { ADManager } from '../../src/platform/AD/ADManager';
 import { hosts } from '../../src/platform/hosts';
@@ -20,8 +19,6 @@ export async function bootToGame(options: HeadlessOptions = {}) {
   for (let i = 0; i < 3000 && kit.director.sceneName !== 'Game'; i++) await rt.frames(1);
   if (kit.director.sceneName !== 'Game') throw new Error('never reached the game scene');
   await rt.frames(2);
-  // Until the mode menu registers itself, the win layer is reached the same way.
-  Game.battle ??= { layerGameOver: rt.node('Canvas/gameoverPnl') };
   return {
     rt,
     bridge,

@@ -21,6 +21,7 @@ const savedPlatform = config.currentPlatform;
 beforeEach(async () => {
   rt = await initedGame();
   rt.runScene(GameScene);
+  rt.node('Canvas/gamePnl').active = true; // the level host is open while a level plays
   winLayer = new Node('gameoverPnl', { active: false });
   rt.node('Canvas').addChild(winLayer);
   Game.battle = new MenuStandIn(winLayer);

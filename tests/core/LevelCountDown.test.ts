@@ -37,6 +37,7 @@ beforeEach(async () => {
   globals = {};
   hosts.install({ jsb: bridge, globals });
   rt.runScene(GameScene);
+  rt.node('Canvas/gamePnl').active = true; // the level host is open while a level plays
   host = { resetCallback: vi.fn() };
   Game.gameView = host as unknown as LevelHostPanel;
   level = placeLevelPrefab(countDownLevelPrefab, beginLevelLoad())!;

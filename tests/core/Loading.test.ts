@@ -78,6 +78,7 @@ describe('Loading scene', () => {
         { name: 'ball', y: 0, width: 40, height: 40, components: [{ type: RigidBody }, { type: CircleCollider }, { type: ContactLog }] },
       ],
     });
+    kit.find('Canvas/gamePnl')!.active = true; // the level host is open while a level plays
     const lv = placeLevelPrefab(level, beginLevelLoad())!;
     await rt.advance(3000);
     expect(lv.getChildByName('ball')!.getComponent(ContactLog)!.seen).toContain('ground');

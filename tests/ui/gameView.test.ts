@@ -111,18 +111,18 @@ describe('the level host', () => {
 describe('host actions', () => {
   it('should store the counter one past the maximum when the last level is skipped, and show the last level again', async () => {
     const { rt } = await bootToGame();
-    registerTestPackage('findWords', ['lvs/findWordsLv1']);
-    await Game.loadModeBundle('findWords', MODE.FindWords);
-    Game.currMode = MODE.FindWords;
-    Game.currLevel = 20;
+    registerTestPackage('catchGame', ['lvs/oneLineCatchLv1']);
+    await Game.loadModeBundle('catchGame', MODE.CatchGame);
+    Game.currMode = MODE.CatchGame;
+    Game.currLevel = 10;
     rt.node(HOST).active = true;
     host(rt).passGameCallBack();
     await rt.frames(1);
-    expect(localStorage.getLocalItem('level_findWords20')).toBe(1);
-    expect(localStorage.getLocalItem('userFindWords')).toBe(21);
-    expect(Game.currLevel).toBe(20);
-    expect(rt.node(HOST + '/top/lvTitle/lvLabel').getComponent('Label')).toMatchObject({ string: '20' });
-    expect(levelNames(rt)).toEqual(['findWordsLv1']);
+    expect(localStorage.getLocalItem('level_catchGame10')).toBe(1);
+    expect(localStorage.getLocalItem('userCatchGameLevel')).toBe(11);
+    expect(Game.currLevel).toBe(10);
+    expect(rt.node(HOST + '/top/lvTitle/lvLabel').getComponent('Label')).toMatchObject({ string: '10' });
+    expect(levelNames(rt)).toEqual(['oneLineCatchLv1']);
   });
 
   it('should keep the hint count on a restart, and clear it for a new level', async () => {
@@ -227,17 +227,19 @@ describe('the level launcher', () => {
 
   it('should open a package level without spending energy or storing progress, and a bad request shows the failure toast', async () => {
     const { rt } = await bootToGame();
-    registerTestPackage('wrongWords', ['lvs/wrongWordsLv1']);
+    registerTestPackage('catchGame', ['lvs/oneLineCatchLv1']);
     const tips = vi.spyOn(platform, 'showTips');
     expect(openLaunchedLevel({ mode: 'WrongWords', level: '0' })).toBe(false);
     expect(tips).toHaveBeenCalledWith('加载关卡失败!');
     expect(rt.node('Canvas/startPnl').active).toBe(true);
 
-    openLaunchedLevel({ mode: 'WrongWords', level: '37' });
+    const energy = Common.energy;
+    openLaunchedLevel({ mode: 'CatchGame', level: '7' });
     await rt.frames(2);
-    expect(levelNames(rt)).toEqual(['wrongWordsLv1']);
-    expect(Game.currLevel).toBe(37);
+    expect(levelNames(rt)).toEqual(['oneLineCatchLv1']);
+    expect(Game.currLevel).toBe(7);
     expect(rt.node('Canvas/startPnl').active).toBe(false);
-    expect(localStorage.getLocalItem('userWrongWords', null)).toBeNull();
+    expect(localStorage.getLocalItem('userCatchGameLevel', null)).toBeNull();
+    expect(Common.energy).toBe(energy);
   });
 });
