@@ -1,9 +1,11 @@
 import { levelValidator } from './level';
 import type { ContentValidator } from './types';
 import { wordsLineValidator } from './wordsLine';
+import { wrongWordsValidator } from './wrongWords';
 
 /** Every content validator `npm run validate` runs; add a new one here. */
 export const validators: ContentValidator[] = [
   levelValidator,
   wordsLineValidator,
+  wrongWordsValidator,
 ];
