@@ -1,7 +1,9 @@
 import type { ModeDefinition } from './core/modeDefinition';
 import { definition as wordsLine } from './wordsLine';
+import { definition as wrongWords } from './wrongWords';
 
 /** Every mode package built in this game; add a mode by adding its definition here. */
 export const MODE_DEFINITIONS: readonly ModeDefinition[] = [
   wordsLine,
+  wrongWords,
 ];

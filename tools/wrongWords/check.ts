@@ -76,7 +76,7 @@ export function checkEssay(index: number, article: string, nums: readonly number
 
   const titleCells = Array.from({ length: PAPER_COLUMNS }, (_, k) => text(k));
   const left = titleCells.findIndex((t) => t !== BLANK);
-  const right = PAPER_COLUMNS - 1 - titleCells.findLastIndex((t) => t !== BLANK);
+  const right = [...titleCells].reverse().findIndex((t) => t !== BLANK);
   const title = titleCells.join('').trim();
   if (left < 0) fail('title row is empty');
   else if (left < 1 || Math.abs(left - right) > 1 || title.includes(BLANK)) fail(`title row "${titleCells.join('')}" is not one title centred with spaces`);
