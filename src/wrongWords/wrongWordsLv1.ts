@@ -3,7 +3,7 @@
  * and writes the right one in; tapping a right one costs one of three tries; the level runs
  * against the shared count-down and passes when every wrong character is found.
  */
-import { AudioSource, Color, Component, instantiate, kit, Label, NodeEventType, registerComponent, tween, type Node, type Prefab } from '../kit';
+import { AudioSource, Color, Component, FONT_KAI, FONT_SANS, instantiate, kit, Label, NodeEventType, registerComponent, tween, type Node, type Prefab } from '../kit';
 import { Game } from '../core/Game';
 import type { CountDownLevel } from '../core/levelContract';
 import { LevelCountDown } from '../core/LevelCountDown';
@@ -21,6 +21,10 @@ export const CORRECTION_DELAY_MS = 200;
 
 /** The correction is written in the teacher's red pen. */
 const CORRECTION_COLOR = Color.fromHex('#d9342b');
+
+/** Room a joined run may take in its square, and the width of a digit or Latin letter in ems. */
+const RUN_FIT_WIDTH = 50;
+const LATIN_EM = 0.56;
 
 export const titleText = (left: number): string => `找出作文中${left}处错别字`;
 
@@ -159,6 +163,8 @@ export class wrongWordsLv1 extends Component implements CountDownLevel {
         if (!textNode.isValid) return;
         label.string = right;
         label.fontSize = BLOCK_FONT_SIZE;
+        label.fontFamily = FONT_KAI;
+        textNode.scaleX = 1;
         textNode.color = CORRECTION_COLOR;
         textNode.opacity = 0;
         tween(textNode).to(0.8, { opacity: 255 }).start();
@@ -228,9 +234,15 @@ export class wrongWordsLv1 extends Component implements CountDownLevel {
     this.blockArr.forEach((square, k) => {
       const label = square.children[0]?.getComponent(Label);
       if (!label) return;
-      label.string = this.board.texts[k]!;
+      const text = this.board.texts[k]!;
+      label.string = text;
       label.fontSize = this.board.fontSize(k);
       if (label.fontSize === BLOCK_FONT_SIZE_SMALL) raised.push(square);
+      if (text.length > 1) {
+        // A number or a pinyin word is written narrow, as a pupil squeezes it into one square.
+        label.fontFamily = FONT_SANS;
+        label.node.scaleX = Math.min(1, RUN_FIT_WIDTH / (text.length * LATIN_EM * label.fontSize));
+      }
     });
     for (const square of raised) square.setSiblingIndex(square.parent!.childrenCount - 1);
   }

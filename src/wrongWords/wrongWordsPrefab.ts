@@ -25,7 +25,7 @@ import { WRONG_WORDS_SECONDS, wrongWordsLv1 } from './wrongWordsLv1';
 export const FICTION_NOTICE = '内容纯属虚构，仅供娱乐';
 export const TIME_UP_MESSAGE = '很遗憾时间到了 观看视频增加45秒时间继续挑战？';
 /** Where the paper's centre sits in the level. */
-export const PAPER_Y = -24;
+export const PAPER_Y = -40;
 
 /** A square: its hit box covers the square and the gap below it, its first child writes the text. */
 export const blockPrefab = new Prefab('block', {
@@ -54,6 +54,8 @@ export const wrongPrefab = new Prefab('wrong', {
   name: 'wrong',
   width: 80,
   height: 80,
+  // A little see-through, so the character under it stays legible.
+  opacity: 225,
   components: [{ type: Sprite, props: { spriteFrame: crossFrame } }],
 });
 
@@ -131,7 +133,7 @@ export function makeWrongWordsLv1Prefab(): Prefab {
     children: [
       {
         name: 'header',
-        y: 420,
+        y: 440,
         children: [
           label('titleLabel', '找出作文中错别字', 46, INK, 0, 40, 640, { bold: true }),
           {
@@ -150,12 +152,12 @@ export function makeWrongWordsLv1Prefab(): Prefab {
             name: 'addTimeTitle',
             x: 200,
             y: -40,
-            width: 112,
-            height: 112,
+            width: 100,
+            height: 100,
             components: [{ type: Sprite, props: { spriteFrame: clockFrame } }, click('clickShowVideo')],
-            children: [label('countDownLabel', String(WRONG_WORDS_SECONDS), 38, INK, -2, 0, 80, { bold: true, fontFamily: FONT_SANS })],
+            children: [label('countDownLabel', String(WRONG_WORDS_SECONDS), 34, INK, -2, 0, 80, { bold: true, fontFamily: FONT_SANS })],
           },
-          label('seconds', '秒', 28, '#7a5a3a', 282, -40, 40),
+          label('seconds', '秒', 28, '#7a5a3a', 272, -40, 40),
         ],
       },
       { name: 'paper', y: PAPER_Y, width: SHEET_WIDTH, height: SHEET_HEIGHT, components: [{ type: Sprite, props: { spriteFrame: paperFrame() } }] },
