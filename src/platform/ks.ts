@@ -40,7 +40,8 @@ export const ks = {
       ad.onClose?.((res) => {
         const d = showing;
         showing = null;
-        settleVideoClose(d, res, KS_WATCH_TO_END_TEXT, toast);
+        // The reward needs a video watched to the end; a close that does not say so grants nothing.
+        settleVideoClose(d, res, KS_WATCH_TO_END_TEXT, toast, false);
       }),
     );
   },

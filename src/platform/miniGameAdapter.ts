@@ -476,18 +476,21 @@ export function createMiniGameAdapter(o: MiniGameAdapterOptions) {
 export type MiniGameAdapter = ReturnType<typeof createMiniGameAdapter>;
 
 /**
- * A mini-game video has closed: the game resumes; watched to the end (or a host that sends no
- * close information) succeeds, an early close shows `text` and fails.
+ * A mini-game video has closed: the game resumes; watched to the end succeeds, an early close
+ * shows `text` and fails. A close that says nothing counts as watched where the host is known
+ * to send nothing for a full view (`silentMeansWatched`), and as not watched elsewhere.
  */
 export function settleVideoClose(
   d: Deferred<unknown> | null,
   res: { isEnded?: boolean } | null | undefined,
   text: string,
   toast: (t: string) => void,
+  silentMeansWatched = true,
 ): void {
   kit.director.resume();
   if (!d) return;
-  if (!res || res.isEnded === undefined || res.isEnded) d.succeed(0);
+  const ended = res?.isEnded === undefined ? silentMeansWatched : res.isEnded;
+  if (ended) d.succeed(0);
   else {
     toast(text);
     d.fail(text);

@@ -74,6 +74,7 @@ export const vivo = {
     );
     guarded('video.onClose', () =>
       ad.onClose?.((res) => {
+        kit.director.resume();
         videoLoaded = false;
         guardedPromise('video.load', () => ad.load());
         const s = showing;
@@ -144,7 +145,7 @@ export const vivo = {
       if (again && again !== ad) guardedPromise('interstitial.show', () => again.show());
     });
   },
-  /** Plays a loaded video; the action runs once when it was watched to the end. */
+  /** Pauses the game and plays a loaded video; the action runs once when it was watched to the end. */
   showRewardAD(action?: Action): Deferred<unknown> {
     const d = new Deferred<unknown>();
     if (!video || !videoLoaded) {
@@ -164,9 +165,11 @@ export const vivo = {
       fail: () => d.fail(WATCH_TO_END_TEXT),
     };
     showing = me;
+    kit.director.pause();
     guardedPromise('video.show', () => ad.show(), undefined, (e) => {
       kit.log.log('vivo视频广告播放失败', errText(e));
       if (showing === me) showing = null;
+      kit.director.resume();
       toast(VIVO_NO_AD_TEXT);
       guardedPromise('video.load', () => ad.load());
       d.fail(VIVO_NO_AD_TEXT);

@@ -169,6 +169,8 @@ describe('Loading scene', () => {
     expect(notice).toContain(PRIVACY_OPERATOR);
     expect(notice).toMatch(/进度/);
     expect(notice).toMatch(/不收集/);
+    // Not every host lets the game leave (Toutiao's exit only logs): the refusal must not promise it.
+    expect(notice).toMatch(/在其他平台上，请直接关闭游戏/);
     await rt.tap('Canvas/onPrivary/content/okBtn');
     expect(rt.node('Canvas/onPrivary').active).toBe(false);
     expect(kit.director.sceneName).toBe('Loading');

@@ -113,22 +113,30 @@ const matrix: Record<OpName, Partial<Record<PlatformName, Expect>>> = {
   },
 };
 
-/** Replaces every adapter with one that records what it was asked. */
-function recordAdapters(): Array<{ host: string; op: string; args: unknown[] }> {
+/**
+ * Replaces every adapter with one that records what it was asked, and notes each operation
+ * asked that the real adapter does not have (a routing to a name no adapter answers).
+ */
+function recordAdapters(): { calls: Array<{ host: string; op: string; args: unknown[] }>; absent: string[] } {
   const calls: Array<{ host: string; op: string; args: unknown[] }> = [];
+  const absent: string[] = [];
   for (const host of Object.keys(adapters) as PlatformName[]) {
+    const real = adapters[host] as unknown as Record<string, unknown>;
     const fake = new Proxy(
       {},
       {
-        get: (_t, op) => (...args: unknown[]) => {
-          calls.push({ host, op: String(op), args });
-          return undefined;
+        get: (_t, op) => {
+          if (typeof real[String(op)] !== 'function') absent.push(`${host}.${String(op)}`);
+          return (...args: unknown[]) => {
+            calls.push({ host, op: String(op), args });
+            return undefined;
+          };
         },
       },
     );
     vi.spyOn(adapters, host, 'get').mockReturnValue(fake);
   }
-  return calls;
+  return { calls, absent };
 }
 
 const cases = (Object.keys(matrix) as OpName[]).flatMap((op) => HOSTS.map((host) => ({ op, host, want: (matrix[op][host] ?? '-') as Expect | '-' })));
@@ -136,10 +144,11 @@ const cases = (Object.keys(matrix) as OpName[]).flatMap((op) => HOSTS.map((host)
 describe('platform dispatch matrix', () => {
   it.each(cases)('should answer $op on $host with $want', ({ op, host, want }) => {
     const rt = setup({ platform: platformEnum[host] });
-    const calls = recordAdapters();
+    const { calls, absent } = recordAdapters();
     const action = vi.fn();
     const pair = { success: vi.fn(), fail: vi.fn() };
     const result = (platform[op] as (...a: unknown[]) => unknown)(...argsOf(op, action, pair));
+    expect(absent).toEqual([]);
     // init always goes on to initAds, which has its own row.
     const mine = calls.filter((c) => !(op === 'init' && c.op === 'initAds'));
     const missing = `平台${platformEnum[host]}未定义API：${op}`;
@@ -192,7 +201,7 @@ describe('platform dispatch matrix', () => {
 describe('platform guards', () => {
   it('should do nothing for ads in a browser, but run an interstitial action (A)', () => {
     const rt = setup({ browser: true });
-    const calls = recordAdapters();
+    const { calls } = recordAdapters();
     const action = vi.fn();
     platform.init();
     platform.showBannerAD();
@@ -205,7 +214,7 @@ describe('platform guards', () => {
 
   it('should do nothing for ads with isAd false outside a browser, and run on web even in a browser (A)', () => {
     setup({ isAd: false });
-    const calls = recordAdapters();
+    const calls = recordAdapters().calls;
     platform.showBannerAD();
     expect(calls).toEqual([]);
     // web has no banner branch: reaching the dispatch shows as its missing-branch line.
@@ -219,7 +228,7 @@ describe('platform guards', () => {
     { name: 'with isAd false', browser: false, isAd: false },
   ])('should grant a rewarded video at once $name (B) and run shareLp actions at once (F)', ({ browser, isAd }) => {
     setup({ browser, isAd });
-    const calls = recordAdapters();
+    const { calls } = recordAdapters();
     const action = vi.fn();
     const res = platform.showRewardAD(action);
     expect(action).toHaveBeenCalledOnce();
@@ -235,20 +244,20 @@ describe('platform guards', () => {
 
   it('should keep shares and dialogs off in a browser unless on web (C)', () => {
     setup({ browser: true });
-    const calls = recordAdapters();
+    const calls = recordAdapters().calls;
     platform.openShare();
     platform.showShare(vi.fn(), 1);
     platform.showModal('t', 'c');
     expect(calls).toEqual([]);
     setup({ browser: true, platform: platformEnum.web });
-    const web = recordAdapters();
+    const web = recordAdapters().calls;
     platform.showShare(undefined, 1);
     expect(web.map((c) => c.op)).toEqual(['showShare']);
   });
 
   it('should only log tips in a browser (D)', () => {
     const rt = setup({ browser: true });
-    const calls = recordAdapters();
+    const calls = recordAdapters().calls;
     platform.showTips('x');
     expect(rt.logs()).toEqual(['showTips : x']);
     expect(calls).toEqual([]);
@@ -256,7 +265,7 @@ describe('platform guards', () => {
 
   it('should not vibrate or open the drawer in a browser, even on web (E)', () => {
     setup({ browser: true, platform: platformEnum.web });
-    const calls = recordAdapters();
+    const calls = recordAdapters().calls;
     platform.vibrateLong();
     platform.vibrateShort();
     platform.showGameDrawerAd();
@@ -265,7 +274,7 @@ describe('platform guards', () => {
 
   it('should answer the home-screen operations itself in a browser (G)', () => {
     setup({ browser: true });
-    const calls = recordAdapters();
+    const calls = recordAdapters().calls;
     const pairs = Array.from({ length: 4 }, () => ({ success: vi.fn(), fail: vi.fn() }));
     platform.hasShortcutInstalled(pairs[0]!);
     platform.installShortcut(pairs[1]!);

@@ -36,19 +36,26 @@ describe('wechat rewarded video', () => {
     expect(action).toHaveBeenCalledTimes(granted);
   });
 
-  it('should fail a show that fails, toast when not loaded, reload and resume', async () => {
+  it.each([
+    { loaded: false, toasts: ['暂时没有可播放的广告，请稍后再试!'], calls: ['show', 'load'] },
+    { loaded: true, toasts: [] as string[], calls: ['show'] },
+  ])('should fail a show that fails (loaded: $loaded), toasting and reloading only an unloaded ad, and resume', async ({ loaded, toasts, calls }) => {
     const { rt, fake } = wechatGame();
     platform.init();
     const video = fake.ads.createRewardedVideoAd![0]!;
+    if (loaded) video.emit('load');
     video.showResult = 'fail';
     const action = vi.fn();
     const res = platform.showRewardAD(action)!;
     await rt.settle();
     expect(res.state).toBe('failed');
+    expect(res.reason).toBe('暂时没有可播放的广告，请稍后再试!');
     expect(rt.logs()).toContain('show catch');
-    expect(fake.toasts()).toEqual(['暂时没有可播放的广告，请稍后再试!']);
-    expect(video.calls).toEqual(['show', 'load']);
+    expect(fake.toasts()).toEqual(toasts);
+    expect(video.calls).toEqual(calls);
     expect(rt.kit.director.isPaused()).toBe(false);
+    // A late close of the failed show grants nothing.
+    video.emit('close', { isEnded: true });
     expect(action).not.toHaveBeenCalled();
   });
 

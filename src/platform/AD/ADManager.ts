@@ -3,7 +3,6 @@ import { RUNTIME } from '../config';
 import { errText, guarded, guardedPromise } from '../guard';
 import { ANDROID_ACTIVITY, hosts, type QuickGameHost, type QuickViewAd } from '../hosts';
 import { callNative } from '../nativeCall';
-import { previewShellOn } from '../preview/previewFlag';
 import type { Action } from '../types';
 
 /** Ad ids of the bridge's quick-app ads (settings). */
@@ -67,7 +66,10 @@ export const ADManager = {
     pendingVideo = null;
     if (typeof a === 'function') a();
   },
-  /** The native ad of the runtime on mode starts and wins. */
+  /**
+   * The native ad of the runtime on mode starts and wins; nothing elsewhere, the browser included
+   * (the preview shell's interstitial is reached through `ShowGG` only).
+   */
   ShouNative(): void {
     const rt = kit.sys.runtime;
     if (rt === RUNTIME.oppo) ADManager.oppoNative();
@@ -75,7 +77,7 @@ export const ADManager = {
       ADManager.vivoNative();
       ADManager.vivoBanner();
     } else if (rt === RUNTIME.huawei) ADManager.huaweiNative();
-    else if ((rt === RUNTIME.native && kit.sys.os === 'android') || (kit.sys.isBrowser && previewShellOn())) ADManager.ShowGG();
+    else if (rt === RUNTIME.native && kit.sys.os === 'android') ADManager.ShowGG();
   },
   /** The shell's interstitial. */
   ShowGG(): void {

@@ -47,6 +47,21 @@ describe('ADManager rewarded video', () => {
   });
 });
 
+describe('ADManager native ad elsewhere', () => {
+  it.each([
+    { runtime: 'browser', os: 'windows', browser: true },
+    { runtime: RUNTIME.native, os: 'ios', browser: false },
+    { runtime: 'headless', os: 'unknown', browser: false },
+  ])('should show nothing on the $runtime runtime ($os), even with a bridge to answer', ({ runtime, os, browser }) => {
+    const bridge = fakeBridge();
+    const rt = setup({ hosts: { jsb: bridge, globals: {} }, browser });
+    rt.kit.sys.runtime = runtime;
+    rt.kit.sys.os = os;
+    ADManager.ShouNative();
+    expect(bridge.calls).toEqual([]);
+  });
+});
+
 describe('ADManager quick-app native ads', () => {
   function oppoGame() {
     const made: FakeAd[] = [];
