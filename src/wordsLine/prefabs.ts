@@ -82,18 +82,18 @@ export function createLevelPrefab(sounds: LevelSounds): Prefab {
     children: [
       {
         name: 'title',
-        y: 420,
+        y: 395,
         width: 420,
         height: 88,
         components: [{ type: Sprite, props: { spriteFrame: ribbonFrame } }],
         children: [{ name: 'label', y: 6, width: 340, height: 76, color: '#ffffff', components: [{ type: Label, props: { string: '', fontSize: 42, bold: true } }] }],
       },
-      { name: 'hint', y: 345, width: 600, height: 50, color: SOFT_INK, components: [{ type: Label, props: { string: HINT_LINE, fontSize: 30 } }] },
+      { name: 'hint', y: 320, width: 600, height: 50, color: SOFT_INK, components: [{ type: Label, props: { string: HINT_LINE, fontSize: 30 } }] },
       {
         // Left of the hint line: the level host keeps its skip button on the right at this height.
         name: 'addTimeTitle',
         x: -285,
-        y: 345,
+        y: 320,
         width: 110,
         height: 110,
         components: [
@@ -106,7 +106,7 @@ export function createLevelPrefab(sounds: LevelSounds): Prefab {
       },
       {
         name: 'board',
-        y: -40,
+        y: -70,
         width: 632,
         height: 632,
         components: [{ type: Sprite, props: { spriteFrame: boardFrame } }],
