@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Label } from '../src/kit';
+import { createHeadlessRuntime } from '../src/kit/runtime/headless';
+import { demoScene } from '../src/demo/demoScene';
 import { dragNode, findNode, openPage, pageErrors, screenshot, tapNode, waitFor } from './helpers';
 
 describe('kit demo page in chromium', () => {
@@ -109,6 +112,22 @@ describe('kit demo page in chromium', () => {
     await tapNode(page, 'Canvas/startBtn', { touch: true });
     expect(await asks()).toBe(1);
     await screenshot(page, 'kit-demo-shake');
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('should size a self-sizing label in the browser as the headless runtime does', async () => {
+    const rt = createHeadlessRuntime();
+    rt.runScene(demoScene);
+    const headless = rt.node('Canvas/intro');
+    const lines = headless.getComponent(Label)!.layout().lines;
+    expect(lines.length).toBeGreaterThan(1);
+    const page = await openPage('/demo.html');
+    const intro = (await findNode(page, 'Canvas/intro'))!;
+    const button = (await findNode(page, 'Canvas/startBtn'))!;
+    const pagePxPerDesignPx = button.box.width / 300;
+    expect(intro.box.height / pagePxPerDesignPx).toBeCloseTo(headless.height, 6);
+    expect(headless.height).toBe(lines.length * 42);
+    await screenshot(page, 'kit-demo-label');
     expect(pageErrors(page)).toEqual([]);
   });
 });

@@ -178,20 +178,21 @@ export const demoScene: SceneDef = {
     ],
     children: [
       { name: 'title', y: 560, width: 700, height: 80, color: TEXT, components: [{ type: Label, props: { string: '汉字游戏盒 · 演示', fontSize: 56, bold: true } }] },
+      // Sizes itself to its text (hanging from its top edge), the same in the browser and headless.
       {
         name: 'intro',
-        y: 430,
+        y: 495,
         width: 640,
-        height: 130,
+        anchorY: 1,
         color: '#555555',
         components: [
           {
             type: Label,
             props: {
-              string: '点一下按钮开始倒计时，再左右拖动下面的方块。Drag the green box sideways, or off the track to cancel.',
+              string: '点一下按钮开始倒计时，再左右拖动下面的方块：在方块上松手是结束，拖离方块再松手就是取消。',
               fontSize: 30,
               lineHeight: 42,
-              enableWrapText: true,
+              overflow: 'resize-height',
               horizontalAlign: 'left',
             },
           },

@@ -13,6 +13,8 @@ import { Screen } from './screen/Screen';
 import { KeyValueStore, MemoryBackend, type KeyValueBackend } from './storage/KeyValueStore';
 import { setTweenDriver } from './tween/Tween';
 import { TweenSystem } from './tween/TweenSystem';
+import { Label } from './ui/Label';
+import { fixedAdvanceMeasure, setTextMeasure, textLayouts, type MeasureFn } from './ui/textLayout';
 
 /** Host lifecycle events, emitted on `kit.host` by the runtime. */
 export const HostEvent = {
@@ -130,6 +132,24 @@ export class Kit {
     this.director = new Director(this.scheduler, this.timers, this.tweens, this.input, this.log);
     setLifecycleHost(this.director);
     setTweenDriver(this.tweens);
+    setTextMeasure(fixedAdvanceMeasure);
+  }
+
+  /**
+   * How labels measure text (the browser runtime gives the canvas's; the default has fixed
+   * advances, see `fixedAdvanceMeasure`). Labels of the running scene are laid out again.
+   */
+  setTextMeasure(fn: MeasureFn): void {
+    setTextMeasure(fn);
+    this.refreshText();
+  }
+
+  /** Forgets measured widths and lays out every label of the running scene again (fonts arrived). */
+  refreshText(): void {
+    textLayouts().measurer.clear();
+    this.director.getScene()?.walk((n) => {
+      for (const c of n.components) if (c instanceof Label) c.updateLayout();
+    });
   }
 
   /** Runs one frame of `dtMs` on the kit clock (the runtimes' loop calls this). */

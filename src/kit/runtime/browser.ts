@@ -3,6 +3,7 @@ import { HostEvent, kit } from '../Kit';
 import type { FitMode } from '../screen/Screen';
 import { MemoryBackend, WebStorageBackend, type KeyValueBackend } from '../storage/KeyValueStore';
 import { FONT_KAI, FONT_SANS, FONT_SERIF } from '../ui/Label';
+import { fixedAdvanceMeasure } from '../ui/textLayout';
 import { PointerIdMap, clientToWorld } from './pointerIds';
 import { CanvasRenderer } from './render/CanvasRenderer';
 import { installTestHook } from './testHook';
@@ -78,6 +79,7 @@ export function startBrowserRuntime(options: BrowserRuntimeOptions = {}): Browse
   const maxStep = options.maxStepMs ?? 100;
 
   kit.reset({ storage: pickStorage(), now: Date.now() });
+  kit.setTextMeasure(canvasMeasure());
   const audio = new WebAudioBackend(kit.log, kit.timers);
   kit.audio.setBackend(audio);
   const ua = parseUserAgent(navigator.userAgent);
@@ -188,6 +190,8 @@ export function startBrowserRuntime(options: BrowserRuntimeOptions = {}): Browse
   };
 
   const ready = loadFonts(options.fonts ?? [FONT_SANS, FONT_SERIF, FONT_KAI]).then(() => {
+    // Labels laid out before the faces were in measured a fallback font.
+    kit.refreshText();
     // Draw the first frame now rather than a vsync later; the loop carries on from it.
     if (!stopped) frame(performance.now());
   });
@@ -261,6 +265,17 @@ function browserMotion(): { askPermission(): void; stop(): void } {
       window.removeEventListener('devicemotion', onMotion);
       listening = false;
     },
+  };
+}
+
+/** Text widths from a canvas of its own, so measuring never disturbs the renderer's context state. */
+function canvasMeasure(): (text: string, font: string) => number {
+  const ctx = document.createElement('canvas').getContext('2d');
+  if (!ctx) return fixedAdvanceMeasure;
+  let current = '';
+  return (text, font) => {
+    if (font !== current) ctx.font = current = font;
+    return ctx.measureText(text).width;
   };
 }
 

@@ -1,5 +1,7 @@
 import { Component, registerComponent } from '../core/Component';
+import { NodeEventType, type Node } from '../core/Node';
 import { markVisualDirty } from '../core/renderState';
+import { textLayouts, type TextBlock, type TextLayoutInput } from './textLayout';
 
 /** What a label does with text wider or taller than its node. */
 export type LabelOverflow = 'none' | 'clamp' | 'shrink' | 'resize-height';
@@ -12,7 +14,11 @@ export const FONT_SERIF = '"Songti SC", "Noto Serif CJK SC", "Source Han Serif S
 /** Regular-script faces where available; Debian has none, so it falls back to the serif face. */
 export const FONT_KAI = 'KaiTi, STKaiti, "Kaiti SC", "AR PL UKai CN", "Noto Serif CJK SC", serif';
 
-/** A text. Drawing (with wrapping and measuring) is the renderer's; this holds what to draw. */
+/**
+ * A text. The label lays itself out (wrapping, shrinking) with the runtime's text measure, so
+ * headless and browser runs see the same lines; with 'resize-height' it sets its node's height
+ * to the text's at once, whenever the text, the font or the node's width changes.
+ */
 export class Label extends Component {
   static override componentName = 'Label';
 
@@ -25,6 +31,7 @@ export class Label extends Component {
   private _vAlign: VerticalAlign = 'center';
   private _bold = false;
   private _wrap = false;
+  private _watchingSize = false;
   /** Bumped on every change of what the label shows, so renderers can keep its layout. */
   version = 0;
 
@@ -38,6 +45,7 @@ export class Label extends Component {
     this._string = s;
     this.version++;
     markVisualDirty();
+    this._fitHeight();
   }
 
   /** @default 40 */
@@ -109,6 +117,24 @@ export class Label extends Component {
     return `${this._bold ? 'bold ' : ''}${size}px ${this._fontFamily}`;
   }
 
+  /** The text laid out in the node's box (cached until the text, the font or the box changes). */
+  layout(): TextBlock {
+    const n = this.node;
+    const h = this._overflow === 'shrink' ? n.height : 0;
+    return textLayouts().get(this, this.version, n.width, h, n, labelInput);
+  }
+
+  /** Lays the text out again (after the fonts changed) and fits a 'resize-height' node. */
+  updateLayout(): void {
+    this.version++;
+    markVisualDirty();
+    this._fitHeight();
+  }
+
+  override onLoad(): void {
+    this._fitHeight();
+  }
+
   override onEnable(): void {
     markVisualDirty();
   }
@@ -117,12 +143,44 @@ export class Label extends Component {
     markVisualDirty();
   }
 
+  override onDestroy(): void {
+    this.node.targetOff(this);
+  }
+
   private _set(k: string, v: unknown): void {
     const self = this as unknown as Record<string, unknown>;
     if (self[k] === v) return;
     self[k] = v;
     this.version++;
     markVisualDirty();
+    this._fitHeight();
   }
+
+  private _fitHeight(): void {
+    const n = this.node;
+    if (this._overflow !== 'resize-height' || !n || !this.isValid) return;
+    if (!this._watchingSize) {
+      // A new width rewraps the text; setting the height below comes back here and stops.
+      this._watchingSize = true;
+      n.on(NodeEventType.SIZE_CHANGED, this._fitHeight, this);
+    }
+    const h = this.layout().height;
+    if (n.height !== h) n.height = h;
+  }
+}
+
+/** What a label's layout depends on, read when the cache has to lay it out again. */
+function labelInput(owner: object, n: Node, height: number): TextLayoutInput {
+  const l = owner as Label;
+  return {
+    text: l.string,
+    fontSize: l.fontSize,
+    lineHeight: l.lineHeight,
+    cssFont: (size) => l.cssFont(size),
+    wrap: l.enableWrapText,
+    overflow: l.overflow,
+    width: n.width,
+    height,
+  };
 }
 registerComponent(Label);

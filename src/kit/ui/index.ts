@@ -8,3 +8,4 @@ export * from './ScrollView';
 export * from './PageView';
 export * from './ProgressBar';
 export * from './BlockInputEvents';
+export * from './textLayout';

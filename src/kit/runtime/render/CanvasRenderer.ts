@@ -9,7 +9,7 @@ import { Mask } from '../../ui/Mask';
 import { Sprite } from '../../ui/Sprite';
 import { FrameGate } from './FrameGate';
 import { PaintCache, tintCss, tintKey, WHITE_KEY } from './paintCache';
-import { LayoutCache, TextMeasurer, type TextBlock, type TextLayoutInput } from './textLayout';
+import type { TextBlock } from '../../ui/textLayout';
 
 /** Options of `new CanvasRenderer`. */
 export interface CanvasRendererOptions {
@@ -42,7 +42,6 @@ export class CanvasRenderer {
   readonly screen: Screen;
   readonly gate = new FrameGate();
   readonly paints = new PaintCache();
-  readonly layouts: LayoutCache<Label>;
   /** Frames actually drawn. */
   framesDrawn = 0;
   /** @default '#000000' */
@@ -75,7 +74,6 @@ export class CanvasRenderer {
     if (!ctx) throw new Error('CanvasRenderer: no 2D context');
     this.ctx = ctx;
     this.background = o.background ?? '#000000';
-    this.layouts = new LayoutCache(new TextMeasurer((s, font) => this._measure(s, font)));
   }
 
   /** Sizes the backing store for a CSS size and pixel ratio. */
@@ -302,19 +300,10 @@ export class CanvasRenderer {
 
   // ---- labels ----------------------------------------------------------------------------
 
-  /** The label's current layout (cached while nothing it depends on changes). */
-  layoutOf(n: Node, l: Label): TextBlock {
-    const h = l.overflow === 'shrink' ? n.height : 0;
-    return this.layouts.get(l, l.version, n.width, h, n, labelInput);
-  }
-
   private _label(n: Node, l: Label, t: Xf, alpha: number): void {
     if (!l.string) return;
-    const block = this.layoutOf(n, l);
-    if (l.overflow === 'resize-height' && Math.abs(n.height - block.height) > 1e-6) {
-      n.height = block.height;
-      t = this.deviceTransform(n);
-    }
+    // The label lays itself out (and sizes a resize-height node); drawing only reads it.
+    const block: TextBlock = l.layout();
     // The box in y-down space, without allocating one per label per frame.
     const bw = n.width;
     const bh = n.height;
@@ -382,25 +371,6 @@ export class CanvasRenderer {
     this._cur.a = NaN;
   }
 
-  private _measure(text: string, font: string): number {
-    const ctx = this.ctx;
-    if (font !== this._font) ctx.font = this._font = font;
-    return ctx.measureText(text).width;
-  }
-}
-
-/** What a label's layout depends on, read when the cache has to lay it out again. */
-function labelInput(l: Label, n: Node, height: number): TextLayoutInput {
-  return {
-    text: l.string,
-    fontSize: l.fontSize,
-    lineHeight: l.lineHeight,
-    cssFont: (size) => l.cssFont(size),
-    wrap: l.enableWrapText,
-    overflow: l.overflow,
-    width: n.width,
-    height,
-  };
 }
 
 function cssOf(c: Color | string | null, tint: Color, tk: number): string {

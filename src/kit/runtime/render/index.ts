@@ -1,4 +1,4 @@
 export * from './CanvasRenderer';
 export * from './FrameGate';
 export * from './paintCache';
-export * from './textLayout';
+export * from '../../ui/textLayout';

@@ -1,4 +1,4 @@
-import type { LabelOverflow } from '../../ui/Label';
+import type { LabelOverflow } from './Label';
 
 /** Width of `text` drawn in the CSS `font`, in pixels. */
 export type MeasureFn = (text: string, font: string) => number;
@@ -11,6 +11,8 @@ export class TextMeasurer {
   private _fonts = new Map<string, Map<string, number>>();
   /** Calls that reached the underlying measure function. */
   misses = 0;
+  /** Bumped by `clear()`, so layouts made with older widths are redone. */
+  epoch = 0;
 
   constructor(private readonly _measure: MeasureFn) {}
 
@@ -27,8 +29,10 @@ export class TextMeasurer {
     return w;
   }
 
+  /** Forgets every width (the fonts changed: a web font arrived). */
   clear(): void {
     this._fonts.clear();
+    this.epoch++;
   }
 }
 
@@ -212,7 +216,7 @@ export function layoutText(input: TextLayoutInput, m: TextMeasurer): TextBlock {
  * laid out in changes; checking costs no string building, so an unchanged label is free.
  */
 export class LayoutCache<K extends object> {
-  private _map = new WeakMap<K, { version: number; width: number; height: number; block: TextBlock }>();
+  private _map = new WeakMap<K, { version: number; width: number; height: number; epoch: number; block: TextBlock }>();
   /** Layouts computed (not served from the cache). */
   layouts = 0;
 
@@ -221,10 +225,42 @@ export class LayoutCache<K extends object> {
   /** The owner's layout; `input(owner, arg, height)` is called only when it must be redone. */
   get<A>(owner: K, version: number, width: number, height: number, arg: A, input: (owner: K, arg: A, height: number) => TextLayoutInput): TextBlock {
     const hit = this._map.get(owner);
-    if (hit && hit.version === version && hit.width === width && hit.height === height) return hit.block;
+    const epoch = this.measurer.epoch;
+    if (hit && hit.version === version && hit.width === width && hit.height === height && hit.epoch === epoch) return hit.block;
     const block = layoutText(input(owner, arg, height), this.measurer);
     this.layouts++;
-    this._map.set(owner, { version, width, height, block });
+    this._map.set(owner, { version, width, height, epoch, block });
     return block;
   }
+}
+
+/**
+ * A measure with fixed advances, for runtimes without fonts (headless tests): a CJK character
+ * or full-width form is one em, a space 0.3 em, anything else 0.55 em (about a Latin letter).
+ * The size is the `px` size of the CSS font.
+ */
+export function fixedAdvanceMeasure(text: string, font: string): number {
+  const m = /(\d+(?:\.\d+)?)px/.exec(font);
+  const size = m ? Number(m[1]) : 16;
+  let em = 0;
+  for (const ch of text) {
+    if (ch === ' ' || ch === '\t') em += 0.3;
+    else if (isCjk(ch.codePointAt(0)!)) em += 1;
+    else em += 0.55;
+  }
+  return em * size;
+}
+
+// Labels lay themselves out with the running runtime's measure: the kit installs a fixed one at
+// each reset and the browser runtime the canvas's. Every label shares one cache of widths.
+let labelLayouts = new LayoutCache<object>(new TextMeasurer(fixedAdvanceMeasure));
+
+/** Makes labels measure text with `fn` from now on (runtimes call it once at start). */
+export function setTextMeasure(fn: MeasureFn): void {
+  labelLayouts = new LayoutCache<object>(new TextMeasurer(fn));
+}
+
+/** The layouts of every label, with their measurer. */
+export function textLayouts(): LayoutCache<object> {
+  return labelLayouts;
 }

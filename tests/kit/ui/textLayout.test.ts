@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Label } from '../../../../src/kit/ui/Label';
-import { LayoutCache, TextMeasurer, layoutText, tokenize, wrapParagraph, type TextLayoutInput } from '../../../../src/kit/runtime/render/textLayout';
+import { Label } from '../../../src/kit/ui/Label';
+import { LayoutCache, TextMeasurer, layoutText, tokenize, wrapParagraph, type TextLayoutInput } from '../../../src/kit/ui/textLayout';
 
 // A fake font: every character is `size` px wide (the size is read from the CSS font).
 const fakeMeasure = (s: string, font: string): number => [...s].length * Number(/(\d+)px/.exec(font)![1]);
