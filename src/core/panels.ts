@@ -3,7 +3,7 @@
  * (`battle`, `gameView`, `itemLayer`, `energyLayer`). The scene's components implement these;
  * callers use only what is listed here, so none of them needs a cast.
  */
-import type { Node } from '../kit';
+import type { EventTouch, Node } from '../kit';
 import type { LevelHost } from './levelContract';
 import type { MODE } from './MODE';
 
@@ -43,6 +43,18 @@ export interface LevelHostPanel extends LevelHost {
   resetCallbackCat(): void;
   /** The key-for-video action (the reward panel's video button). */
   onClickAddTips(button?: Node | null): void;
+  /** Hint for videos (the hint buttons of the host and the key panel). */
+  clickTips(event?: EventTouch): void;
+  /** Hint for a key. */
+  useTips(event?: EventTouch): void;
+  /** The "+" beside the key count: a key for two videos. */
+  clickPuls(button?: Node | null): void;
+  /** Share for a hint. */
+  onClickShare(): void;
+  /** Opens the skip panel. */
+  videoPass(): void;
+  /** Share for a skip. */
+  sharePass(): void;
 }
 
 /** The top bar with the energy and key counters (`Game.itemLayer`). */
