@@ -5,7 +5,7 @@ import { PAPER_COLUMNS, PAPER_ROWS, squarePosition } from './paper';
 /** Side of one square of the paper; the rows have a gap between them, the columns touch. */
 export const SQUARE_SIDE = 52;
 export const SHEET_WIDTH = 680;
-export const SHEET_HEIGHT = 760;
+export const SHEET_HEIGHT = 740;
 
 export const INK = '#5a3b1e';
 export const PENCIL = '#2f2a26';

@@ -25,7 +25,7 @@ import { WRONG_WORDS_SECONDS, wrongWordsLv1 } from './wrongWordsLv1';
 export const FICTION_NOTICE = '内容纯属虚构，仅供娱乐';
 export const TIME_UP_MESSAGE = '很遗憾时间到了 观看视频增加45秒时间继续挑战？';
 /** Where the paper's centre sits in the level. */
-export const PAPER_Y = -40;
+export const PAPER_Y = -80;
 
 /** A square: its hit box covers the square and the gap below it, its first child writes the text. */
 export const blockPrefab = new Prefab('block', {
@@ -132,14 +132,24 @@ export function makeWrongWordsLv1Prefab(): Prefab {
     ],
     children: [
       {
+        // Clear of the level host's own buttons: restart above left, skip at the right.
         name: 'header',
-        y: 440,
         children: [
-          label('titleLabel', '找出作文中错别字', 46, INK, 0, 40, 640, { bold: true }),
+          label('titleLabel', '找出作文中错别字', 42, INK, 0, 402, 520, { bold: true }),
+          {
+            name: 'addTimeTitle',
+            x: -270,
+            y: 338,
+            width: 96,
+            height: 96,
+            components: [{ type: Sprite, props: { spriteFrame: clockFrame } }, click('clickShowVideo')],
+            children: [label('countDownLabel', String(WRONG_WORDS_SECONDS), 32, INK, -2, 0, 70, { bold: true, fontFamily: FONT_SANS })],
+          },
+          label('seconds', '秒', 28, '#7a5a3a', -196, 336, 40),
           {
             name: 'tries',
-            x: -150,
-            y: -40,
+            x: 50,
+            y: 338,
             width: 300,
             height: 64,
             components: [{ type: Sprite, props: { spriteFrame: pillFrame } }],
@@ -148,23 +158,13 @@ export function makeWrongWordsLv1Prefab(): Prefab {
               label('wrongCountLabel', '3', 40, TEACHER_RED, 110, 2, 60, { bold: true }),
             ],
           },
-          {
-            name: 'addTimeTitle',
-            x: 200,
-            y: -40,
-            width: 100,
-            height: 100,
-            components: [{ type: Sprite, props: { spriteFrame: clockFrame } }, click('clickShowVideo')],
-            children: [label('countDownLabel', String(WRONG_WORDS_SECONDS), 34, INK, -2, 0, 80, { bold: true, fontFamily: FONT_SANS })],
-          },
-          label('seconds', '秒', 28, '#7a5a3a', 272, -40, 40),
         ],
       },
       { name: 'paper', y: PAPER_Y, width: SHEET_WIDTH, height: SHEET_HEIGHT, components: [{ type: Sprite, props: { spriteFrame: paperFrame() } }] },
       { name: 'articleBoard', y: PAPER_Y, width: 0, height: 0 },
       { name: 'circleBoard', y: PAPER_Y, width: 0, height: 0 },
       { name: 'wrongBoard', y: PAPER_Y, width: 0, height: 0 },
-      label('notice', FICTION_NOTICE, 24, '#a08a6a', 0, PAPER_Y - SHEET_HEIGHT / 2 - 30, 600),
+      label('notice', FICTION_NOTICE, 22, '#a08a6a', 0, PAPER_Y - SHEET_HEIGHT / 2 - 22, 600),
       panel('timeUpPnl', '时间到', TIME_UP_MESSAGE, button('giveUp', -140, -150, '放弃', false, 'clickNextTime'), button('moreTime', 140, -150, '加时间', true, 'clickShowVideo')),
       panel('useUpPnl', '错误次数用完了', '别灰心，再仔细读一读作文吧！', button('back', -140, -150, '返回', false, 'clickBack'), button('restart', 140, -150, '重新挑战', true, 'clickRestart')),
       sound('rightClickSound', makeRightClip()),
