@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { groupCells } from '../src/wordsLine/cellGrouping';
 import { BLOCK_PITCH, GRID_HALF, idToIj } from '../src/wordsLine/gridGeometry';
-import { answerArrs, articleData } from '../src/wordsLine/wordsLineData';
+import { answerArrs, articleData, titleArr } from '../src/wordsLine/wordsLineData';
 import { solveCover } from '../tools/wordsLine/solver';
 import { findNode, openPage, pageErrors, screenshot, waitFor, type Page } from './helpers';
 
@@ -50,6 +50,17 @@ describe('words-line in chromium', () => {
     await screenshot(page, 'wordsLine-1-won');
     const stored = await page.evaluate(() => window.__kit!.storage());
     expect(JSON.parse(stored['level_wordsLine1']!).value).toBe(1);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('should open the last level through the launcher, built from its own grid', async () => {
+    const page = await openPage('/?mode=WordsLine&level=25');
+    await waitFor(page, (p) => window.__kit!.find(p + '/title/label')?.text || null, LEVEL, 20_000);
+    expect((await findNode(page, LEVEL + '/title/label'))!.text).toBe(titleArr[24]);
+    const board = (await findNode(page, BOARD))!;
+    expect(board.children).toHaveLength(64);
+    expect((await findNode(page, BOARD + '/block/word'))!.text).toBe(groupCells(articleData[24]!)[0]!.text);
+    await screenshot(page, 'wordsLine-25');
     expect(pageErrors(page)).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '../../src/kit';
 import { findCountDownLevel } from '../../src/core/LevelCountDown';
+import { Game } from '../../src/core/Game';
+import { platform } from '../../src/platform/platform';
 import { groupCells } from '../../src/wordsLine/cellGrouping';
 import { answerArrs, articleData, titleArr } from '../../src/wordsLine/wordsLineData';
 import { CELL_FONT_SIZE } from '../../src/wordsLine/prefabs';
@@ -72,6 +74,24 @@ describe('words-line level: drawing paths', () => {
     }
     expect(seen.some((o) => o > 200) && seen.some((o) => o < 50)).toBe(true);
     expect(seen.at(-1)).toBe(0);
+  });
+
+  it('should play sounds and vibrate only when their switches are on', async () => {
+    const rig = await playLevel(3);
+    const buzz = vi.spyOn(platform, 'vibrateShort').mockImplementation(() => {});
+    const [part, next] = coverOf(3);
+    Game.com.soundOn = false;
+    Game.com.vibrateOn = false;
+    await rig.drag(part!.path);
+    expect(rig.played()).toEqual([]);
+    expect(buzz).not.toHaveBeenCalled();
+    Game.com.soundOn = true;
+    Game.com.vibrateOn = true;
+    // Freeing the linked phrase ends on an empty path (the wrong sound); then a phrase is linked.
+    await rig.drag([part!.path[0]!]);
+    await rig.drag(next!.path);
+    expect(rig.played()).toEqual(['wrong', ...next!.path.map(() => 'choose'), 'right']);
+    expect(buzz).toHaveBeenCalledTimes(next!.path.length);
   });
 
   it('should free a whole linked phrase on touch, test an empty path, and not reuse its number', async () => {
