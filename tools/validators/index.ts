@@ -1,3 +1,4 @@
+import { findWordsValidator } from './findWords';
 import { levelValidator } from './level';
 import type { ContentValidator } from './types';
 import { wordsLineValidator } from './wordsLine';
@@ -8,4 +9,5 @@ export const validators: ContentValidator[] = [
   levelValidator,
   wordsLineValidator,
   wrongWordsValidator,
+  findWordsValidator,
 ];
