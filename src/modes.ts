@@ -1,4 +1,5 @@
 import type { ModeDefinition } from './core/modeDefinition';
+import { definition as findWords } from './findWords';
 import { definition as wordsLine } from './wordsLine';
 import { definition as wrongWords } from './wrongWords';
 
@@ -6,4 +7,5 @@ import { definition as wrongWords } from './wrongWords';
 export const MODE_DEFINITIONS: readonly ModeDefinition[] = [
   wordsLine,
   wrongWords,
+  findWords,
 ];

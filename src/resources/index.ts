@@ -19,6 +19,7 @@ export function registerResources(bundle: AssetBundle = kit.assets.resources): v
   bundle.add('prefab/Right', () => import('./prefabs').then((m) => m.RightPrefab));
   bundle.add('prefab/wrong', () => import('./prefabs').then((m) => m.wrongPrefab));
   bundle.add('Level', () => import('./Level.json').then((m) => new JsonAsset('Level', m.default)));
+  bundle.add('Data', () => import('./Data.json').then((m) => new JsonAsset('Data', m.default)));
 }
 
 /** Declares the packages "subPackage1" and "font". */
