@@ -6,9 +6,15 @@ import { Common } from '../../src/core/Common';
 import { BLANK, PAPER_SQUARES, squarePosition } from '../../src/wrongWords/paper';
 import { articleData, correctNumArr, correctWordArr } from '../../src/wrongWords/wrongWordsData';
 import { TIME_UP_MESSAGE } from '../../src/wrongWords/wrongWordsPrefab';
+import { pauseLevelCountDown, resumeLevelCountDown } from '../../src/core/LevelCountDown';
+import { hosts } from '../../src/platform/hosts';
+import { fakeBridge } from '../platform/fakes';
 import { LEVEL_PATH, playLevel, type LevelRig } from './helpers';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  hosts.reset();
+});
 
 const labelOf = (rig: LevelRig, path: string) => rig.rt.node(`${LEVEL_PATH}/${path}`).getComponent(Label)!.string;
 const children = (rig: LevelRig, holder: string) => rig.rt.node(`${LEVEL_PATH}/${holder}`).children;
@@ -171,6 +177,25 @@ describe('wrong-words pass and time', () => {
     expect(rig.resetCallback).not.toHaveBeenCalled();
     await rig.rt.advance(1000);
     expect(rig.resetCallback).toHaveBeenCalledTimes(1);
+  });
+
+  it('should stand still while a panel pauses it, and take 45 seconds more from a watched video after time ran out', async () => {
+    const rig = await playLevel(1);
+    const globals: { CallBack?: () => void } = {};
+    hosts.install({ jsb: fakeBridge(), globals });
+    pauseLevelCountDown();
+    await rig.rt.advance(5000);
+    expect(rig.level.countDownNum).toBe(45);
+    resumeLevelCountDown();
+    await rig.rt.advance(46_000);
+    expect(rig.rt.node(`${LEVEL_PATH}/timeUpPnl`).active).toBe(true);
+    await rig.rt.advance(500);
+    await rig.rt.tap(`${LEVEL_PATH}/timeUpPnl/content/moreTime`);
+    globals.CallBack!();
+    expect(labelOf(rig, 'header/addTimeTitle/countDownLabel')).toBe('45');
+    await rig.rt.advance(2000);
+    expect(rig.level.countDownNum).toBe(43);
+    expect(rig.resetCallback).not.toHaveBeenCalled();
   });
 
   it('should let every one of the 40 levels be passed by tapping its wrong characters', async () => {
