@@ -99,6 +99,13 @@ export class wordsLineLv1 extends Component implements CountDownLevel {
   get ifQuitAd(): boolean {
     return this.countDown.ifQuitAd;
   }
+  /** Seconds left from which the clock swings, and the swing's period. */
+  get startShake(): number {
+    return this.countDown.startShake;
+  }
+  get shakeStep(): number {
+    return this.countDown.shakeStep;
+  }
 
   override onLoad(): void {
     this.lvDataIndex = Game.currLevel - 1;
