@@ -1,0 +1,20 @@
+/** The "matching" asset package: the level prefab and blocks, the clips and the hint pictures. */
+import { AssetBundle } from '../kit';
+import { packageFiles } from '../musicLine/bundleAssets';
+import { MATCHING_GEOMETRY } from '../musicLine/geometry';
+import { pairingPrefabs } from '../musicLine/prefabs';
+import { matchingLv1 } from './matchingLv1';
+
+const clips = import.meta.glob<string>('./sounds/**/*.mp3', { eager: true, query: '?no-inline', import: 'default' });
+const tips = import.meta.glob<string>('./tips/*.png', { eager: true, query: '?no-inline', import: 'default' });
+
+export function createPackage(): AssetBundle {
+  const p = pairingPrefabs('matchingLv1', matchingLv1, MATCHING_GEOMETRY);
+  return new AssetBundle('matching', {
+    'lvs/matchingLv1': p.level,
+    'prefabs/short': p.short,
+    'prefabs/long': p.long,
+    'prefabs/wrong': p.wrong,
+    ...packageFiles(clips, tips),
+  });
+}

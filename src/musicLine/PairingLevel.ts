@@ -1,0 +1,371 @@
+/**
+ * The two-column pairing level that music-line and matching share. The rules live in
+ * `PairingState`; this component builds the board, turns touches into block ids, applies the
+ * effects (tints, clips, lines, wrong tries) and runs the count-down and the two panels.
+ */
+import { AudioClip, Color, Component, instantiate, kit, NodeEventType, tween, type AudioSource, type EventTouch, type Graphics, type Label, type Node, type Prefab } from '../kit';
+import { Common } from '../core/Common';
+import { Game } from '../core/Game';
+import type { CountDownLevel } from '../core/levelContract';
+import { LevelCountDown } from '../core/LevelCountDown';
+import { platform } from '../platform/platform';
+import { anchorPoint, blockCentre, touchPosToBlockId, type BlockId, type BoardGeometry, type Side } from './geometry';
+import { PairingState, type PairingEffect } from './pairing';
+import type { RowClips, SoundLayout } from './soundLayout';
+import { playBackgroundMusic, stopBackgroundMusic } from './settingsMusic';
+
+/** One mode's level tables (`musicLineData`, `matchingData`). */
+export interface PairingData {
+  /** Per level, nine (left text, right text) rows. */
+  readonly wordsData: readonly (readonly (readonly [string, string])[])[];
+  readonly musicType: readonly number[];
+  readonly titleArr: readonly string[];
+  /** Per level: entry r is the left row that right block r belongs with, plus one. */
+  readonly answerArr: readonly (readonly number[])[];
+  /** The pair colours (red, green, blue), in the order pairs are joined. */
+  readonly colorArr: readonly (readonly [number, number, number])[];
+}
+
+/** What a mode gives the shared level. */
+export interface PairingMode {
+  readonly geometry: BoardGeometry;
+  readonly data: PairingData;
+  layout(type: number): SoundLayout;
+  clips(type: number, level: number, row: number, answerArr: readonly number[]): RowClips;
+  /** Font size of a left text, given the prefab's. */
+  leftFontSize(text: string, base: number): number;
+}
+
+/** Seconds on the clock at start, and what a watched video adds. */
+export const PAIRING_SECONDS = 60;
+/** From the last wrong try to the tries-exhausted panel, seconds. */
+export const USE_UP_DELAY_S = 1;
+
+export abstract class PairingLevel extends Component implements CountDownLevel {
+  // Prefab slots.
+  wordsBoard: Node | null = null;
+  addTimeTitle: Node | null = null;
+  timeUpPnl: Node | null = null;
+  countDownLabel: Label | null = null;
+  useUpPnl: Node | null = null;
+  shortBlock: Prefab | null = null;
+  longBlock: Prefab | null = null;
+  wrong: Prefab | null = null;
+  musicPlayer: AudioSource | null = null;
+  titleLabel: Label | null = null;
+  wrongCountLabel: Label | null = null;
+  trueLine: Graphics | null = null;
+  fakeLine: Graphics | null = null;
+
+  /** `Game.currLevel` − 1. */
+  lvDataIndex = 0;
+  wordsData: Array<[string, string]> = [];
+  answerArr: number[] = [];
+  musicType = 0;
+  colorArr: Array<[number, number, number]> = [];
+  /** Per row: (left clip, right clip), filled as loads arrive. */
+  musicData: Array<[AudioClip | null, AudioClip | null]> = [];
+  leftBlockArr: Node[] = [];
+  rightBlockArr: Node[] = [];
+  /** Per row the line anchors (left, right). */
+  linePoint: Array<[{ x: number; y: number }, { x: number; y: number }]> = [];
+  /** Selection, pending block, target, joined flags and wrong tries. */
+  pairing!: PairingState;
+  countDown!: LevelCountDown;
+
+  /** The touch being followed; a second finger is ignored until it ends. */
+  private _touchId: number | null = null;
+  private _passed = false;
+
+  protected abstract readonly mode: PairingMode;
+
+  get geometry(): BoardGeometry {
+    return this.mode.geometry;
+  }
+
+  override onLoad(): void {
+    this.lvDataIndex = Game.currLevel - 1;
+    this.countDown = new LevelCountDown(this, {
+      seconds: PAIRING_SECONDS,
+      addSeconds: PAIRING_SECONDS,
+      countDownLabel: this.countDownLabel,
+      addTimeTitle: this.addTimeTitle,
+      timeUpPnl: this.timeUpPnl,
+      onLose: () => this._addCross(),
+    });
+    this.loadGround();
+    this.initData();
+    this.loadMusic();
+    this.updataGround();
+  }
+
+  override start(): void {
+    this.countDownEvent();
+  }
+
+  /** Starts the one-second tick. */
+  countDownEvent(): void {
+    if (!this._passed) this.countDown.start();
+  }
+
+  stopCountDown(): void {
+    this.countDown.stopCountDown();
+  }
+
+  startCountDown(): void {
+    if (!this._passed) this.countDown.startCountDown();
+  }
+
+  clickShowVideo(): void {
+    this.countDown.clickShowVideo();
+  }
+
+  clickNextTime(): void {
+    this.countDown.clickNextTime();
+  }
+
+  /** Tries-exhausted panel: play the level again. */
+  clickRestart(): void {
+    if (this.useUpPnl) this.useUpPnl.active = false;
+    Game.gameView?.resetCallback();
+  }
+
+  /** Tries-exhausted panel: back to the level chooser, with the music on again. */
+  clickBack(): void {
+    if (this.useUpPnl) this.useUpPnl.active = false;
+    playBackgroundMusic();
+    Game.gameView?.clickMenu();
+  }
+
+  /** Music off, the eighteen blocks placed, the tries shown. */
+  loadGround(): void {
+    stopBackgroundMusic();
+    const g = this.geometry;
+    const board = this.wordsBoard!;
+    board.destroyAllChildren();
+    this.leftBlockArr = [];
+    this.rightBlockArr = [];
+    this.linePoint = [];
+    for (let r = 0; r < g.blockLines; r++) {
+      const left = instantiate(this.shortBlock!);
+      const right = instantiate(this.longBlock!);
+      left.name = `left${r}`;
+      right.name = `right${r}`;
+      board.addChild(left);
+      board.addChild(right);
+      const lc = blockCentre(g, { side: 0, row: r });
+      const rc = blockCentre(g, { side: 1, row: r });
+      left.setPosition(lc.x, lc.y);
+      right.setPosition(rc.x, rc.y);
+      this.leftBlockArr.push(left);
+      this.rightBlockArr.push(right);
+      this.linePoint.push([anchorPoint(g, { side: 0, row: r }), anchorPoint(g, { side: 1, row: r })]);
+    }
+    if (this.wrongCountLabel) this.wrongCountLabel.string = '3';
+  }
+
+  /** This level's rows of the tables. */
+  initData(): void {
+    const d = this.mode.data;
+    const i = this.lvDataIndex;
+    this.wordsData = (d.wordsData[i] ?? []).map(([a, b]) => [a, b] as [string, string]);
+    this.answerArr = [...(d.answerArr[i] ?? [])];
+    this.musicType = d.musicType[i] ?? 0;
+    this.colorArr = d.colorArr.map(([r, g, b]) => [r, g, b] as [number, number, number]);
+    this.pairing = new PairingState(this.answerArr, this.colorArr.length);
+  }
+
+  /** Starts loading the level's clips from the mode package; building does not wait. */
+  loadMusic(): void {
+    if (this.musicType === 0) return;
+    const rows = this.geometry.blockLines;
+    this.musicData = Array.from({ length: rows }, () => [null, null] as [AudioClip | null, AudioClip | null]);
+    const bundle = Game.currMode ? (Game.bundleMap as Record<string, import('../kit').AssetBundle | null>)[Game.currMode] : null;
+    if (!bundle) {
+      kit.log.log('bundle is null');
+      return;
+    }
+    const level = this.lvDataIndex + 1;
+    for (let r = 0; r < rows; r++) {
+      const clips = this.mode.clips(this.musicType, level, r, this.answerArr);
+      ([clips.left, clips.right] as const).forEach((path, side) => {
+        if (!path) return;
+        void bundle.load(path, AudioClip).then((res) => {
+          if (!this.node.isValid) return;
+          if (res.ok) this.musicData[r]![side] = res.value;
+          else kit.log.log('load ' + path + ' failed!');
+        });
+      });
+    }
+  }
+
+  /** Texts, joined flags, the sound layout, the touch handlers and the title. */
+  updataGround(): void {
+    const layout = this.mode.layout(this.musicType);
+    for (let r = 0; r < this.leftBlockArr.length; r++) {
+      const [leftText, rightText] = this.wordsData[r] ?? ['', ''];
+      this._dress(this.leftBlockArr[r]!, leftText, layout.left, true);
+      this._dress(this.rightBlockArr[r]!, rightText, layout.right, false);
+      this._listen(this.leftBlockArr[r]!, 0, r);
+      this._listen(this.rightBlockArr[r]!, 1, r);
+    }
+    if (this.titleLabel) this.titleLabel.string = this.mode.data.titleArr[this.lvDataIndex] ?? '';
+  }
+
+  /** Plays a block's clip, cutting off the one playing; nothing where the layout is silent. */
+  clickBlockPlayMusic(side: Side, row: number): void {
+    const layout = this.mode.layout(this.musicType);
+    if (!(side === 0 ? layout.left.plays : layout.right.plays)) return;
+    this._playClip(this.musicData[row]?.[side] ?? null);
+  }
+
+  blockTouchStart(side: Side, row: number): void {
+    this._apply(this.pairing.touchStart({ side, row }));
+  }
+
+  /** A move of the touch that began on (side, row); `world` is the finger in world space. */
+  blockTouchMove(side: Side, row: number, world: { x: number; y: number }): void {
+    const p = this.wordsBoard!.convertToNodeSpaceAR(world);
+    const from = this.linePoint[row]![side];
+    const line = this.fakeLine!;
+    line.clear();
+    line.strokeColor = this._colour(this.pairing.colorNum);
+    line.moveTo(from.x, from.y);
+    line.lineTo(p.x, p.y);
+    line.stroke();
+    this._apply(this.pairing.touchMove(touchPosToBlockId(this.geometry, p.x, p.y)));
+  }
+
+  /** The touch that began on a block ended: `tap` when released over that block. */
+  blockTouchEnd(tap: boolean): void {
+    this.fakeLine?.clear();
+    this._apply(this.pairing.touchEnd(tap));
+  }
+
+  private _dress(block: Node, text: string, side: SoundLayout['left'], isLeft: boolean): void {
+    const sound = block.getChildByName('sound');
+    const word = block.getChildByName('word');
+    const label = word?.getComponent('Label') as Label | null;
+    if (label) {
+      label.string = text;
+      if (isLeft) label.fontSize = this.mode.leftFontSize(text, label.fontSize);
+    }
+    if (sound) {
+      if (side.symbol === 'hidden') sound.active = false;
+      else if (side.symbol === 'centre') sound.setPosition(0, 0);
+    }
+    if (word && side.text) {
+      word.setPosition(side.text.x, side.text.y);
+      // A moved text takes the room up to the block's far edge.
+      if (word.anchorX === 0) word.width = block.width / 2 - 12 - side.text.x;
+      else word.width = block.width - 16;
+    }
+  }
+
+  private _listen(block: Node, side: Side, row: number): void {
+    block.on(NodeEventType.TOUCH_START, (e: EventTouch) => {
+      if (this._touchId !== null) return;
+      this._touchId = e.getID();
+      this.blockTouchStart(side, row);
+    });
+    block.on(NodeEventType.TOUCH_MOVE, (e: EventTouch) => {
+      if (e.getID() !== this._touchId) return;
+      this.blockTouchMove(side, row, e.getLocation());
+    });
+    const end = (tap: boolean) => (e: EventTouch) => {
+      if (e.getID() !== this._touchId) return;
+      this._touchId = null;
+      this.blockTouchEnd(tap);
+    };
+    block.on(NodeEventType.TOUCH_END, end(true));
+    block.on(NodeEventType.TOUCH_CANCEL, end(false));
+  }
+
+  private _apply(effects: PairingEffect[]): void {
+    for (const fx of effects) {
+      switch (fx.kind) {
+        case 'vibrate':
+          if (Common.vibrateOn) platform.vibrateShort();
+          break;
+        case 'tint':
+          this._block(fx.block).color = fx.colour === null ? Color.WHITE.clone() : this._colour(fx.colour);
+          break;
+        case 'play':
+          this.clickBlockPlayMusic(fx.block.side, fx.block.row);
+          break;
+        case 'join':
+          this._join(fx.leftRow, fx.rightRow, fx.colour);
+          break;
+        case 'wrong':
+          this._wrongLine(fx.triesLeft, fx.exhausted);
+          break;
+        case 'passed':
+          this._pass();
+          break;
+      }
+    }
+  }
+
+  private _join(leftRow: number, rightRow: number, colour: number): void {
+    if (this.mode.layout(this.musicType).playOnJoin) this._playClip(this.musicData[leftRow]?.[0] ?? null);
+    const c = this._colour(colour);
+    this.leftBlockArr[leftRow]!.color = c;
+    this.rightBlockArr[rightRow]!.color = c.clone();
+    const line = this.trueLine!;
+    const a = this.linePoint[leftRow]![0];
+    const b = this.linePoint[rightRow]![1];
+    line.strokeColor = c.clone();
+    line.moveTo(a.x, a.y);
+    line.lineTo(b.x, b.y);
+    line.stroke();
+  }
+
+  /** One wrong try counted: the label, and at none left the cross and the panel a second later. */
+  private _wrongLine(triesLeft: number, exhausted: boolean): void {
+    const label = this.wrongCountLabel;
+    if (label) {
+      label.string = String(triesLeft);
+      const n = label.node;
+      tween(n).stop();
+      n.setScale(1, 1);
+      tween(n).to(0.1, { scale: 1.4 }).to(0.15, { scale: 1 }).start();
+    }
+    if (!exhausted) return;
+    this._addCross();
+    this.scheduleOnce(() => {
+      const pnl = this.useUpPnl;
+      if (pnl?.isValid) void Game.showLayer(pnl);
+    }, USE_UP_DELAY_S);
+  }
+
+  private _pass(): void {
+    if (this._passed) return;
+    this._passed = true;
+    // The win panel follows; the clock must not open the time-up panel over it.
+    this.countDown.stopCountDown();
+    Game.pressRight(this.node);
+  }
+
+  private _addCross(): void {
+    if (!this.wrong || !this.node.isValid) return;
+    const cross = instantiate(this.wrong);
+    cross.setPosition(0, 0);
+    this.node.addChild(cross);
+  }
+
+  private _playClip(clip: AudioClip | null): void {
+    const player = this.musicPlayer;
+    if (!clip || !player || !Common.soundOn) return;
+    player.clip = clip;
+    player.play();
+  }
+
+  private _block(b: BlockId): Node {
+    return (b.side === 0 ? this.leftBlockArr : this.rightBlockArr)[b.row]!;
+  }
+
+  private _colour(i: number): Color {
+    const [r, g, b] = this.colorArr[i % this.colorArr.length] ?? [255, 255, 255];
+    return new Color(r, g, b, 255);
+  }
+}

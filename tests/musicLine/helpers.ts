@@ -1,0 +1,83 @@
+import { vi } from 'vitest';
+import { Graphics, Label, type AssetBundle, type Node, type Prefab } from '../../src/kit';
+import type { HeadlessRuntime } from '../../src/kit/runtime/headless';
+import { Game, MODE } from '../../src/core/Game';
+import { LEVEL_NODE_PATH, placeLevelPrefab, type LevelHost } from '../../src/core/levelContract';
+import { GameScene } from '../../src/Scene/GameScene';
+import type { PairingLevel } from '../../src/musicLine/PairingLevel';
+import { initedGame } from '../core/helpers';
+
+/** A level of a pairing mode placed the way the level host places it, package loaded. */
+export interface PlacedLevel {
+  rt: HeadlessRuntime;
+  level: Node;
+  comp: PairingLevel;
+  host: { resetCallback: ReturnType<typeof vi.fn>; clickMenu: ReturnType<typeof vi.fn> };
+  /** Path of a block: side 0 left, 1 right. */
+  block(side: 0 | 1, row: number): string;
+  /** Taps a block. */
+  tap(side: 0 | 1, row: number): Promise<void>;
+  /** Drags from the centre of one block to a board point, in board space. */
+  drag(side: 0 | 1, row: number, to: Array<{ x: number; y: number }>): Promise<void>;
+  /** Clips played so far, in order. */
+  played(): string[];
+  text(path: string): string;
+}
+
+export async function placeLevel(mode: MODE, levelNumber: number, createPackage: () => AssetBundle): Promise<PlacedLevel> {
+  const rt = await initedGame();
+  rt.runScene(GameScene);
+  const host = { resetCallback: vi.fn(), clickMenu: vi.fn() };
+  Game.gameView = host as unknown as LevelHost;
+  Game.currMode = mode;
+  Game.currLevel = levelNumber;
+  const bundle = createPackage();
+  (Game.bundleMap as Record<string, AssetBundle | null>)[mode] = bundle;
+  const name = mode === MODE.MusicLine ? 'musicLineLv1' : 'matchingLv1';
+  const prefab = (await bundle.load<Prefab>(`lvs/${name}`)).ok ? bundle.get<Prefab>(`lvs/${name}`)! : null;
+  if (!prefab) throw new Error('no level prefab');
+  const level = placeLevelPrefab(prefab)!;
+  await rt.frames(1);
+  await rt.settle();
+  const comp = level.getComponent(name) as unknown as PairingLevel;
+  const root = `${LEVEL_NODE_PATH}/${name}`;
+  const board = () => rt.node(`${root}/board/wordsBoard`);
+  const block = (side: 0 | 1, row: number) => `${root}/board/wordsBoard/${side === 0 ? 'left' : 'right'}${row}`;
+  const centre = (side: 0 | 1, row: number) => rt.node(block(side, row)).convertToWorldSpaceAR({ x: 0, y: 0 });
+  return {
+    rt,
+    level,
+    comp,
+    host,
+    block,
+    tap: async (side, row) => {
+      await rt.tap(block(side, row));
+    },
+    drag: async (side, row, to) => {
+      await rt.touchWorld([centre(side, row), ...to.map((p) => board().convertToWorldSpaceAR(p))]);
+    },
+    played: () => rt.audio.played(),
+    text: (path) => (rt.node(path).getComponent(Label) as Label).string,
+  };
+}
+
+/** The board-space centre of a block of the placed level. */
+export function boardCentre(p: PlacedLevel, side: 0 | 1, row: number): { x: number; y: number } {
+  const n = p.rt.node(p.block(side, row));
+  return { x: n.x, y: n.y };
+}
+
+/** Number of line strokes on a drawing surface. */
+export function strokes(g: Graphics | null): Array<{ color: string }> {
+  return (g?.commands ?? []).filter((c) => c.op === 'stroke').map((c) => ({ color: (c as { color: { r: number; g: number; b: number } }).color && `${(c as any).color.r},${(c as any).color.g},${(c as any).color.b}` }));
+}
+
+/** Left row of each right block's partner, from the level's answers. */
+export function partnerOfRight(comp: PairingLevel, rightRow: number): number {
+  return comp.answerArr[rightRow]! - 1;
+}
+
+/** Right row that completes a left row. */
+export function partnerOfLeft(comp: PairingLevel, leftRow: number): number {
+  return comp.answerArr.indexOf(leftRow + 1);
+}

@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Game, MODE } from '../../src/core/Game';
+import { Color, Node } from '../../src/kit';
+import { createPackage } from '../../src/musicLine/package';
+import { musicLineData } from '../../src/musicLine/musicLineData';
+import { boardCentre, partnerOfLeft, placeLevel, strokes, type PlacedLevel } from './helpers';
+
+let p: PlacedLevel;
+const colour = (c: readonly number[]) => `${c[0]},${c[1]},${c[2]}`;
+
+describe('music-line level 1, played by touch', () => {
+  beforeEach(async () => {
+    p = await placeLevel(MODE.MusicLine, 1, createPackage);
+  });
+
+  it('should build nine rows with the opening word on the left and the title, tries and clock shown', () => {
+    const root = 'Canvas/gamePnl/gameNode/musicLineLv1';
+    expect(p.text(`${root}/titleLabel`)).toBe('音乐连线');
+    expect(p.text(`${root}/tries/wrongCountLabel`)).toBe('3');
+    expect(p.text(`${root}/addTimeTitle/countDownLabel`)).toBe('60');
+    for (let r = 0; r < 9; r++) {
+      expect(p.text(`${p.block(0, r)}/word`)).toBe('春');
+      expect(p.text(`${p.block(1, r)}/word`)).toBe(musicLineData.wordsData[0]![r]![1]);
+      expect(boardCentre(p, 0, r)).toEqual({ x: -220, y: 270 - 75 * r });
+      expect(boardCentre(p, 1, r)).toEqual({ x: 117.5, y: 270 - 75 * r });
+    }
+  });
+
+  it('should solve the level with taps and drags, playing each block, drawing nine lines in palette order, and pass', async () => {
+    const { comp } = p;
+    const win = new Node('win');
+    win.active = false;
+    Game.battle = { layerGameOver: win };
+    for (let left = 0; left < 9; left++) {
+      const right = partnerOfLeft(comp, left);
+      if (left % 2 === 0) {
+        await p.tap(0, left);
+        await p.tap(1, right);
+      } else {
+        const target = boardCentre(p, 1, right);
+        await p.drag(0, left, [{ x: -100, y: target.y }, target]);
+      }
+    }
+    const lines = strokes(comp.trueLine);
+    expect(lines.map((l) => l.color)).toEqual(musicLineData.colorArr.map(colour));
+    expect(p.rt.storage.getItem('level_musicLine1')).toContain('1');
+    // Left clips are numbered by row, right clips after the left row they complete.
+    const played = p.played();
+    expect(played.slice(0, 2)).toEqual(['1/1_left', `1/1_right`]);
+    expect(played).toContain('1/9_right');
+    expect(strokes(comp.fakeLine)).toEqual([]);
+    expect(p.level.children.filter((c) => c.name === 'Right')).toHaveLength(1);
+    await p.rt.advance(1000);
+    expect(win.active).toBe(true);
+    // Passed: the clock no longer runs, so no time-up panel opens over the win panel.
+    await p.rt.advance(70_000);
+    expect(p.rt.node('Canvas/gamePnl/gameNode/musicLineLv1/timeUpPnl').active).toBe(false);
+  });
+
+  it('should tint a tapped block in the current colour while it waits and white again when tapped twice', async () => {
+    const first = colour(musicLineData.colorArr[0]!);
+    await p.tap(0, 4);
+    const n = p.rt.node(p.block(0, 4));
+    expect(`${n.color.r},${n.color.g},${n.color.b}`).toBe(first);
+    await p.tap(0, 4);
+    expect(n.color.equals(Color.WHITE)).toBe(true);
+    expect(p.comp.pairing.lastBlock).toBeNull();
+  });
+
+  it('should count wrong pairs, show the cross and then the tries-exhausted panel, and again for each wrong pair after', async () => {
+    const { comp } = p;
+    const wrongRight = (left: number) => (partnerOfLeft(comp, left) + 1) % 9;
+    for (let i = 0; i < 3; i++) {
+      await p.tap(0, 0);
+      await p.tap(1, wrongRight(0));
+    }
+    const root = 'Canvas/gamePnl/gameNode/musicLineLv1';
+    expect(p.text(`${root}/tries/wrongCountLabel`)).toBe('0');
+    expect(p.level.children.filter((c) => c.name === 'wrong')).toHaveLength(1);
+    expect(p.rt.node(`${root}/useUpPnl`).active).toBe(false);
+    await p.rt.advance(1000);
+    expect(p.rt.node(`${root}/useUpPnl`).active).toBe(true);
+    // The panel is closed by hand here so the board can take one more wrong pair.
+    p.rt.node(`${root}/useUpPnl`).active = false;
+    await p.tap(0, 1);
+    await p.tap(1, wrongRight(1));
+    expect(p.text(`${root}/tries/wrongCountLabel`)).toBe('0');
+    expect(p.level.children.filter((c) => c.name === 'wrong')).toHaveLength(1);
+    await p.rt.advance(1000);
+    expect(p.rt.node(`${root}/useUpPnl`).active).toBe(true);
+  });
+
+  it('should restart through the host from the tries-exhausted panel and go back to the menu with the music asked for', async () => {
+    p.comp.clickRestart();
+    expect(p.host.resetCallback).toHaveBeenCalledTimes(1);
+    p.comp.clickBack();
+    expect(p.host.clickMenu).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('music-line snippet levels', () => {
+  it('should play the left snippet, keep the right titles silent and put the sound symbol in the left block centre', async () => {
+    p = await placeLevel(MODE.MusicLine, 11, createPackage);
+    const sound = p.rt.node(`${p.block(0, 2)}/sound`);
+    expect({ x: sound.x, y: sound.y, active: sound.active }).toEqual({ x: 0, y: 0, active: true });
+    expect(p.rt.node(`${p.block(1, 2)}/sound`).active).toBe(false);
+    expect(p.rt.node(`${p.block(1, 2)}/word`).x).toBe(-180);
+    await p.tap(0, 2);
+    await p.tap(0, 2);
+    await p.tap(1, 5);
+    await p.tap(1, 5);
+    expect(p.played()).toEqual(['11/3_left']);
+  });
+});

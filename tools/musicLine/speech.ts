@@ -1,0 +1,51 @@
+/**
+ * Spoken lines through Debian's espeak-ng: Mandarin is fed numbered pinyin to the pinyin voice
+ * (the plain Mandarin voice reads tone digits in English), Cantonese and English their text.
+ */
+import { execFileSync } from 'node:child_process';
+import { pinyin } from 'pinyin-pro';
+import { decodeWav } from './synth';
+
+export type SpeechLang = 'cmn' | 'yue' | 'en';
+
+/** Readings pinyin-pro gets wrong in our lines. */
+const READING_FIXES: Record<string, string> = {
+  跑得快: 'pao3 de5 kuai4',
+  照我还: 'zhao4 wo3 huan2',
+  人未还: 'ren2 wei4 huan2',
+  一日还: 'yi4 ri4 huan2',
+  还复来: 'huan2 fu4 lai2',
+  好还乡: 'hao3 huan2 xiang1',
+  似个长: 'si4 ge4 chang2',
+};
+
+/** Whole-phrase readings: the phrase context fixes most polyphonic characters. */
+export function phrasePinyin(text: string): string {
+  const parts = text.split(/([，。、！？；：,.!?;:（）()])/);
+  return parts
+    .map((part) => {
+      if (!part) return '';
+      if (/^[，。、！？；：,.!?;:（）()]$/.test(part)) return ',';
+      let s = part;
+      const words: string[] = [];
+      for (const [k, v] of Object.entries(READING_FIXES)) if (s.includes(k)) s = s.split(k).join(`\u0000${v}\u0000`);
+      for (const seg of s.split('\u0000')) {
+        if (!seg) continue;
+        if (/^[a-z0-9 ]+$/.test(seg)) words.push(seg);
+        else words.push(pinyin(seg, { toneType: 'num', type: 'array', nonZh: 'removed' }).map((p) => p.replace(/0$/, '5')).join(' '));
+      }
+      return words.join(' ');
+    })
+    .filter(Boolean)
+    .join(' ')
+    .replace(/ ,/g, ',')
+    .replace(/,+/g, ',')
+    .replace(/^,|,$/g, '');
+}
+
+/** Speaks `text` and returns its samples. */
+export function speak(text: string, lang: SpeechLang = 'cmn', speed = 150): Float32Array {
+  const [voice, input] = lang === 'cmn' ? ['cmn-latn-pinyin', phrasePinyin(text)] : lang === 'yue' ? ['yue', text] : ['en-us', text];
+  const wav = execFileSync('espeak-ng', ['-v', voice, '-s', String(speed), '--stdout', input], { maxBuffer: 1 << 26 });
+  return decodeWav(wav);
+}
