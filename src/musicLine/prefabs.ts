@@ -18,7 +18,7 @@ export const USE_UP_TEXT = '错误次数已用完';
 /** Fixed text before the wrong tries left. */
 export const WRONG_COUNT_TEXT = '剩余错误次数：';
 /** Where the board's origin sits in the level. */
-export const BOARD_Y = -40;
+export const BOARD_Y = -70;
 
 /** The prefabs of one pairing mode. */
 export interface PairingPrefabs {
@@ -121,20 +121,20 @@ export function pairingPrefabs(levelName: string, component: ComponentClass, g: 
       },
     ],
     children: [
-      { name: 'card', y: BOARD_Y, width: 710, height: 700, components: [{ type: Sprite, props: { spriteFrame: panelFrame('board_card', 710, 700, '#fffaf0', '#ecd9b8', 28) } }] },
+      { name: 'card', y: BOARD_Y - 30, width: 710, height: 720, components: [{ type: Sprite, props: { spriteFrame: panelFrame('board_card', 710, 720, '#fffaf0', '#ecd9b8', 28) } }] },
       label('titleLabel', '', 46, { y: 420, width: 600 }, { bold: true }),
       {
         name: 'tries',
-        x: -150,
-        y: 350,
+        x: -170,
+        y: 345,
         width: 360,
         height: 44,
         children: [label('fixed', WRONG_COUNT_TEXT, 30, { x: -30, width: 240 }), label('wrongCountLabel', '3', 34, { x: 110, width: 60, color: '#e03131' }, { bold: true })],
       },
       {
         name: 'addTimeTitle',
-        x: 260,
-        y: 380,
+        x: 150,
+        y: 345,
         width: 96,
         height: 96,
         components: [{ type: Sprite, props: { spriteFrame: clockFrame } }, { type: Button, props: { clickEvents: [{ target: ref(''), component: name, handler: 'clickShowVideo' }] } }],

@@ -2,7 +2,8 @@ import { vi } from 'vitest';
 import { Graphics, Label, type AssetBundle, type Node, type Prefab } from '../../src/kit';
 import type { HeadlessRuntime } from '../../src/kit/runtime/headless';
 import { Game, MODE } from '../../src/core/Game';
-import { LEVEL_NODE_PATH, placeLevelPrefab, type LevelHost } from '../../src/core/levelContract';
+import { beginLevelLoad, LEVEL_NODE_PATH, placeLevelPrefab } from '../../src/core/levelContract';
+import type { LevelHostPanel } from '../../src/core/panels';
 import { GameScene } from '../../src/Scene/GameScene';
 import type { PairingLevel } from '../../src/musicLine/PairingLevel';
 import { initedGame } from '../core/helpers';
@@ -27,8 +28,9 @@ export interface PlacedLevel {
 export async function placeLevel(mode: MODE, levelNumber: number, createPackage: () => AssetBundle): Promise<PlacedLevel> {
   const rt = await initedGame();
   rt.runScene(GameScene);
+  rt.node('Canvas/gamePnl').active = true; // the level host is open while a level plays
   const host = { resetCallback: vi.fn(), clickMenu: vi.fn() };
-  Game.gameView = host as unknown as LevelHost;
+  Game.gameView = host as unknown as LevelHostPanel;
   Game.currMode = mode;
   Game.currLevel = levelNumber;
   const bundle = createPackage();
@@ -36,7 +38,7 @@ export async function placeLevel(mode: MODE, levelNumber: number, createPackage:
   const name = mode === MODE.MusicLine ? 'musicLineLv1' : 'matchingLv1';
   const prefab = (await bundle.load<Prefab>(`lvs/${name}`)).ok ? bundle.get<Prefab>(`lvs/${name}`)! : null;
   if (!prefab) throw new Error('no level prefab');
-  const level = placeLevelPrefab(prefab)!;
+  const level = placeLevelPrefab(prefab, beginLevelLoad())!;
   await rt.frames(1);
   await rt.settle();
   const comp = level.getComponent(name) as unknown as PairingLevel;

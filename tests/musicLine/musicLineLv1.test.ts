@@ -30,7 +30,7 @@ describe('music-line level 1, played by touch', () => {
     const { comp } = p;
     const win = new Node('win');
     win.active = false;
-    Game.battle = { layerGameOver: win };
+    Game.battle = { layerGameOver: win } as unknown as typeof Game.battle;
     for (let left = 0; left < 9; left++) {
       const right = partnerOfLeft(comp, left);
       if (left % 2 === 0) {

@@ -3,6 +3,7 @@ import { levelValidator } from './level';
 import type { ContentValidator } from './types';
 import { wordsLineValidator } from './wordsLine';
 import { wrongWordsValidator } from './wrongWords';
+import { pairingValidator } from './pairing';
 
 /** Every content validator `npm run validate` runs; add a new one here. */
 export const validators: ContentValidator[] = [
@@ -10,4 +11,5 @@ export const validators: ContentValidator[] = [
   wordsLineValidator,
   wrongWordsValidator,
   findWordsValidator,
+  pairingValidator,
 ];

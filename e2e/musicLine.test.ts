@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { musicLineData } from '../src/musicLine/musicLineData';
+import { dragNode, findNode, nodePoint, openPage, pageErrors, screenshot, tapNode, waitFor } from './helpers';
+
+const LV = 'Canvas/gamePnl/gameNode/musicLineLv1';
+const block = (side: 0 | 1, row: number) => `${LV}/board/wordsBoard/${side === 0 ? 'left' : 'right'}${row}`;
+
+describe('music-line in chromium', () => {
+  it('should solve level 1 through the launcher with real pointer events, playing the clips, to the win panel', async () => {
+    const page = await openPage('/?mode=MusicLine&level=1');
+    await waitFor(page, (p) => !!window.__kit!.find(p)?.active, `${block(1, 8)}/word`, 20_000);
+    await screenshot(page, 'musicLine-level1');
+    const answers = musicLineData.answerArr[0]!;
+    for (let left = 0; left < 9; left++) {
+      const right = answers.indexOf(left + 1);
+      if (left < 5) {
+        // Each tapped block's clip reaches Web Audio before the next tap cuts it off.
+        for (const b of [block(0, left), block(1, right)]) {
+          const before = await page.evaluate(() => window.__kit!.audio().started);
+          await tapNode(page, b);
+          await waitFor(page, (n) => window.__kit!.audio().started > n, before, 5000);
+        }
+      } else {
+        await dragNode(page, block(0, left), await nodePoint(page, block(1, right)), 12);
+      }
+      if (left === 3) await screenshot(page, 'musicLine-level1-half');
+    }
+    await waitFor(page, () => !!window.__kit!.find('Canvas/gameoverPnl')?.active, undefined, 5000);
+    await screenshot(page, 'musicLine-level1-won');
+    expect((await findNode(page, `${LV}/tries/wrongCountLabel`))?.text).toBe('3');
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
