@@ -174,7 +174,11 @@ export class wrongWordsLv1 extends Component implements CountDownLevel {
     if (this.redCircle && this.circleBoard) {
       const circle = instantiate(this.redCircle);
       circle.setPosition(x, y);
+      // Drawn on with a quick stroke: from a little larger and faint to its place.
+      circle.setScale(1.4, 1.4);
+      circle.opacity = 0;
       this.circleBoard.addChild(circle);
+      tween(circle).to(0.25, { scale: 1, opacity: 255 }, { easing: 'cubicOut' }).start();
     }
     if (this.titleLabel) this.titleLabel.string = titleText(left);
     if (left <= 0) {
