@@ -202,7 +202,7 @@ export class wordsLineLv1 extends Component implements CountDownLevel {
     this.chosenArr.forEach((k, i) => {
       if (k !== mark) return;
       this.chosenArr[i] = FREE;
-      this.setCellLook(this.blockArr[i]!, false);
+      this.showFree(this.blockArr[i]!);
     });
   }
 
@@ -328,14 +328,14 @@ export class wordsLineLv1 extends Component implements CountDownLevel {
   }
 
   /** Back to free: tint hidden, background opaque. */
-  private setCellLook(cell: Node, chosen: boolean): void {
+  private showFree(cell: Node): void {
     const tint = cell.getChildByName('colorBoard');
     if (tint) {
       tint.stopAllActions();
-      tint.active = chosen;
+      tint.active = false;
     }
     const bg = cell.getChildByName('bgBoard');
-    if (bg) bg.opacity = chosen ? 0 : 255;
+    if (bg) bg.opacity = 255;
   }
 
   private wordLabel(cell: Node): Label | null {
