@@ -42,3 +42,23 @@ console.table(rows);
 console.log(`first load (scripts and styles before the first frame): ${(total / 1024).toFixed(1)} KB gzipped (goal ≤ 100 KB); index.html itself ${(gz(html) / 1024).toFixed(1)} KB`);
 const lazy = [...later].filter((f) => !first.has(f) && existsSync(f));
 if (lazy.length) console.log(`loaded later by import(): ${lazy.map((f) => `${f.slice(dist.length + 1)} ${(gz(readFileSync(f)) / 1024).toFixed(1)} KB`).join(', ')}`);
+
+// Each mode package: its chunk and the chunks it imports that the first load lacks, then with the sound clips and
+// pictures its code names (fetched when a level plays them, not with the first load).
+const staticDeps = (f: string, seen = new Set<string>()): Set<string> => {
+  if (seen.has(f) || first.has(f) || !existsSync(f)) return seen;
+  seen.add(f);
+  for (const m of readFileSync(f, 'utf8').matchAll(/(?:^|[;\n}])\s*(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["']([^"']+\.js)["']/g)) staticDeps(resolveUrl(f, m[1]!), seen);
+  return seen;
+};
+for (const f of lazy.filter((x) => /-package-[\w-]+\.js$/.test(x))) {
+  const chunks = staticDeps(f);
+  const code = [...chunks].reduce((s, c) => s + gz(readFileSync(c)), 0);
+  const media = (ext: string): string[] => [...new Set([...chunks].flatMap((c) => [...readFileSync(c, 'utf8').matchAll(new RegExp('/assets/([\\w.-]+\\.' + ext + ')[`"\']', 'g'))].map((m) => join(dist, 'assets', m[1]!))))].filter(existsSync);
+  const sum = (files: string[]): number => files.reduce((s, x) => s + gz(readFileSync(x)), 0);
+  const sounds = media('mp3');
+  const pictures = media('png');
+  const name = f.slice(f.lastIndexOf('/') + 1).replace(/-package-.*$/, '');
+  if (!sounds.length && !pictures.length) console.log(`package ${name}: ${(code / 1024).toFixed(1)} KB gzipped`);
+  else console.log(`package ${name}: ${(code / 1024).toFixed(1)} KB gzipped without sounds; with its ${sounds.length} sounds ${((code + sum(sounds)) / 1024).toFixed(1)} KB; its ${pictures.length} pictures ${(sum(pictures) / 1024).toFixed(1)} KB more`);
+}

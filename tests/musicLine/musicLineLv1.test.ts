@@ -112,3 +112,21 @@ describe('music-line snippet levels', () => {
     expect(p.played()).toEqual(['11/3_left']);
   });
 });
+
+describe('music-line time-up', () => {
+  it('should open the time-up panel at the 61st second and, given up, show the cross and restart a second later', async () => {
+    p = await placeLevel(MODE.MusicLine, 5, createPackage);
+    const root = 'Canvas/gamePnl/gameNode/musicLineLv1';
+    await p.rt.advance(60_000);
+    expect(p.text(`${root}/addTimeTitle/countDownLabel`)).toBe('0');
+    expect(p.rt.node(`${root}/timeUpPnl`).active).toBe(false);
+    await p.rt.advance(1000);
+    expect(p.rt.node(`${root}/timeUpPnl`).active).toBe(true);
+    await p.rt.advance(500);
+    await p.rt.tap(`${root}/timeUpPnl/content/giveUp`);
+    expect(p.level.children.filter((c) => c.name === 'wrong')).toHaveLength(1);
+    expect(p.host.resetCallback).not.toHaveBeenCalled();
+    await p.rt.advance(1000);
+    expect(p.host.resetCallback).toHaveBeenCalledTimes(1);
+  });
+});
