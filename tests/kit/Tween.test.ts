@@ -238,6 +238,19 @@ describe('tween runs', () => {
     await rt.advance(750);
     expect(beats).toBe(2);
   });
+
+  it('should run a tween started on a hidden node, so it can show the node', async () => {
+    const rt = createHeadlessRuntime();
+    rt.runScene(scene([{ name: 'toast', active: false }]));
+    const toast = rt.node('Canvas/toast');
+    tween(toast)
+      .delay(0.5)
+      .call(() => (toast.active = true))
+      .to(0.2, { opacity: 0 })
+      .start();
+    await rt.advance(800);
+    expect([toast.active, toast.opacity]).toEqual([true, 0]);
+  });
 });
 
 describe('pause', () => {

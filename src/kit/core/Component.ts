@@ -121,6 +121,7 @@ export class Component {
     this._live = true;
     const host = lifecycleHost();
     host?.resumeTarget(this);
+    host?.wakeActionsOf(this);
     this.onEnable();
     if (this._live) host?.componentEnabled(this);
   }
@@ -131,6 +132,7 @@ export class Component {
     this._live = false;
     const host = lifecycleHost();
     host?.pauseTarget(this);
+    host?.sleepActionsOf(this);
     host?.componentDisabled(this);
     this.onDisable();
   }

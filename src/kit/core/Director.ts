@@ -227,6 +227,12 @@ export class Director extends EventTarget implements LifecycleHost {
   resumeActionsOf(target: object): void {
     this._tweens.resumeTarget(target);
   }
+  sleepActionsOf(target: object): void {
+    this._tweens.sleepTarget(target);
+  }
+  wakeActionsOf(target: object): void {
+    this._tweens.wakeTarget(target);
+  }
   schedule(target: object, cb: (dt: number) => void, interval: number, repeat: number, delay: number): void {
     this._scheduler.schedule(target, cb, interval, repeat, delay);
   }

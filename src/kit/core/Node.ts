@@ -262,6 +262,12 @@ export class Node extends EventTarget {
     collect(this, true);
     if (isRoot && !this._active) return;
     for (const n of nodes) n._activeInHierarchy = on;
+    // Tweens of the nodes wait while they are out of the active tree, as their schedules do.
+    const host = lifecycleHost();
+    for (const n of nodes) {
+      if (on) host?.wakeActionsOf(n);
+      else host?.sleepActionsOf(n);
+    }
     if (on) {
       for (const n of nodes) {
         for (const c of [...n._components]) if (n._activeInHierarchy) c._loadInternal();

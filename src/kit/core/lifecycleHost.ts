@@ -11,6 +11,9 @@ export interface LifecycleHost {
   stopActionsOf(target: object): void;
   pauseActionsOf(target: object): void;
   resumeActionsOf(target: object): void;
+  /** `target` left the active tree: its running tweens wait until `wakeActionsOf`. */
+  sleepActionsOf(target: object): void;
+  wakeActionsOf(target: object): void;
   schedule(target: object, cb: (dt: number) => void, interval: number, repeat: number, delay: number): void;
   unschedule(target: object, cb: (dt: number) => void): void;
   unscheduleAll(target: object): void;

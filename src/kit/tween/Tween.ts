@@ -163,7 +163,10 @@ export function tween<T extends object>(target?: T): Tween<T> {
 /** A tween in flight. */
 export class TweenRunner implements TweenRun {
   elapsed = 0;
+  /** Paused by `pauseAllActions` of its node (the caller's own pause). */
   paused = false;
+  /** Waiting while its node is out of the active tree. */
+  asleep = false;
   done = false;
   private _begun = false;
   private _finished = false;

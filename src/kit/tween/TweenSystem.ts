@@ -1,14 +1,4 @@
-import { Component } from '../core/Component';
-import { Node } from '../core/Node';
 import type { TweenDriver, TweenRunner } from './Tween';
-
-// Like schedules, tweens of a node out of the active tree (or of a disabled component) wait
-// until it is active again: a hidden panel's pulse and its calls do not run.
-function sleeping(target: unknown): boolean {
-  if (target instanceof Node) return !target.activeInHierarchy && target.isValid;
-  if (target instanceof Component) return !target.enabledInHierarchy && target.isValid;
-  return false;
-}
 
 /** Runs every started tween once per frame; stopping and pausing work by target. */
 export class TweenSystem implements TweenDriver {
@@ -51,6 +41,18 @@ export class TweenSystem implements TweenDriver {
     for (const r of this._byTarget.get(target) ?? []) r.paused = false;
   }
 
+  /**
+   * The target left the active tree (a node made inactive, a component disabled): its running
+   * tweens wait, as its schedules do, until `wakeTarget`. Tweens started afterwards run.
+   */
+  sleepTarget(target: object): void {
+    for (const r of this._byTarget.get(target) ?? []) r.asleep = true;
+  }
+
+  wakeTarget(target: object): void {
+    for (const r of this._byTarget.get(target) ?? []) r.asleep = false;
+  }
+
   clear(): void {
     for (const r of this._runners) r.done = true;
     this._runners = [];
@@ -64,7 +66,7 @@ export class TweenSystem implements TweenDriver {
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const r = list[i]!;
-      if (!r.done && !r.paused && !sleeping(r.target)) r.step(dtSec);
+      if (!r.done && !r.paused && !r.asleep) r.step(dtSec);
     }
     if (list.some((r) => r.done)) {
       this._runners = this._runners.filter((r) => {
