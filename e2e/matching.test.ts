@@ -28,4 +28,13 @@ describe('matching in chromium', () => {
     expect((await findNode(page, `${LV}/tries/wrongCountLabel`))?.text).toBe('2');
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it('should open the last level through the launcher with its left voices', async () => {
+    const page = await openPage('/?mode=Matching&level=30');
+    await waitFor(page, (p) => !!window.__kit!.find(p)?.active, `${block(1, 8)}/word`, 20_000);
+    expect((await findNode(page, `${block(0, 8)}/word`))?.text).toBe('语音9');
+    expect((await findNode(page, `${block(1, 8)}/word`))?.text).toBe(matchingData.wordsData[29]![8]![1]);
+    await screenshot(page, 'matching-level30');
+    expect(pageErrors(page)).toEqual([]);
+  });
 });

@@ -30,4 +30,16 @@ describe('music-line in chromium', () => {
     expect((await findNode(page, `${LV}/tries/wrongCountLabel`))?.text).toBe('3');
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it('should open the last level through the launcher and play its snippet', async () => {
+    const page = await openPage('/?mode=MusicLine&level=15');
+    await waitFor(page, (p) => !!window.__kit!.find(p)?.active, `${block(1, 0)}/word`, 20_000);
+    expect((await findNode(page, `${block(1, 0)}/word`))?.text).toBe(musicLineData.wordsData[14]![0]![1]);
+    expect((await findNode(page, `${LV}/titleLabel`))?.text).toBe('听音乐找歌曲');
+    const before = await page.evaluate(() => window.__kit!.audio().started);
+    await tapNode(page, block(0, 4));
+    await waitFor(page, (n) => window.__kit!.audio().started > n, before, 5000);
+    await screenshot(page, 'musicLine-level15');
+    expect(pageErrors(page)).toEqual([]);
+  });
 });

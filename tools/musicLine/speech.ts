@@ -17,6 +17,19 @@ const READING_FIXES: Record<string, string> = {
   还复来: 'huan2 fu4 lai2',
   好还乡: 'hao3 huan2 xiang1',
   似个长: 'si4 ge4 chang2',
+  行白鹭: 'hang2 bai2 lu4',
+  骑红尘: 'ji4 hong2 chen2',
+  曲项: 'qu1 xiang4',
+  朝辞: 'zhao1 ci2',
+  朝露: 'zhao1 lu4',
+  少小: 'shao4 xiao3',
+  鬓毛衰: 'bin4 mao2 cui1',
+  路上: 'lu4 shang4',
+  五个杈: 'wu3 ge4 cha4',
+  飞来将: 'fei1 lai2 jiang4',
+  不胜簪: 'bu4 sheng1 zan1',
+  为异客: 'wei2 yi4 ke4',
+  为堂: 'wei2 tang2',
 };
 
 /** Whole-phrase readings: the phrase context fixes most polyphonic characters. */

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { MODE } from '../../src/core/Game';
+import { createPackage as matchingPackage } from '../../src/matching/package';
+import { createPackage as musicLinePackage } from '../../src/musicLine/package';
+import { placeLevel } from './helpers';
+
+/** Clips each side of a level loads, by layout: [left, right]. */
+const MUSIC_LINE_SIDES: Record<number, [boolean, boolean]> = { 0: [false, false], 1: [true, false], 2: [true, true] };
+const MATCHING_SIDES: Record<number, [boolean, boolean]> = { 0: [false, false], 1: [true, false], 2: [false, true], 3: [true, false] };
+
+describe.each([
+  ['music-line', MODE.MusicLine, 15, musicLinePackage, MUSIC_LINE_SIDES],
+  ['matching', MODE.Matching, 30, matchingPackage, MATCHING_SIDES],
+] as const)('every %s level', (_name, mode, levels, pkg, sides) => {
+  it('should build from its package with every clip its layout plays loaded', async () => {
+    for (let level = 1; level <= levels; level++) {
+      const p = await placeLevel(mode, level, pkg);
+      const [left, right] = sides[p.comp.musicType]!;
+      const loaded = p.comp.musicData.map(([l, r]) => [!!l, !!r]);
+      expect(p.rt.logs().filter((l) => /failed!/.test(l)), `level ${level}`).toEqual([]);
+      expect(loaded, `level ${level}`).toEqual(p.comp.musicType === 0 ? [] : Array.from({ length: 9 }, () => [left, right]));
+      expect(p.comp.wordsData, `level ${level}`).toHaveLength(9);
+    }
+  });
+});
