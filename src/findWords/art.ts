@@ -38,7 +38,7 @@ export function panelFrame(name: string, fill: string, w: number, h: number, r: 
 }
 
 /** A practice square: paper with a red rim and dashed cross and diagonals, as in a copybook. */
-export function practiceFrame(name: string, size: number, rim: number): SpriteFrame {
+export function practiceFrame(name: string, size: number, rim: number, guide = GRID_RED): SpriteFrame {
   const s = size, m = rim;
   const dash = Math.max(6, s / 40), gap = dash * 0.8;
   return SpriteFrame.fromVector(name, {
@@ -48,7 +48,7 @@ export function practiceFrame(name: string, size: number, rim: number): SpriteFr
       { d: roundRect(s, s, s / 24, m / 2), fill: '#fffaf0', stroke: '#c0392b', lineWidth: m },
       {
         d: dashes(m, s / 2, s - m, s / 2, dash, gap) + dashes(s / 2, m, s / 2, s - m, dash, gap) + dashes(m, m, s - m, s - m, dash, gap) + dashes(s - m, m, m, s - m, dash, gap),
-        stroke: GRID_RED,
+        stroke: guide,
         lineWidth: Math.max(1.5, s / 260),
       },
     ],

@@ -6,7 +6,7 @@ import type { WordSetData } from './pieceArt';
 import { wordsControl } from './wordsControl';
 
 /** Side of a piece set in layout units (before the level's 1.2 scale). */
-export const PIECE_SET_SIZE = 400;
+export const PIECE_SET_SIZE = 360;
 /** Side of an answer cell. */
 export const CELL_SIZE = 80;
 /** The wrong-try tip. */
@@ -16,7 +16,7 @@ export const TIME_UP_TEXT = '很遗憾时间到了 观看视频增加60秒时间
 /** The tries-exhausted panel's message. */
 export const USE_UP_TEXT = '错误次数用完了，再来一次吧！';
 /** Centre of the big character in the level. */
-export const WORD_CENTRE = { x: 0, y: 110 } as const;
+export const WORD_CENTRE = { x: 0, y: 105 } as const;
 
 /**
  * A piece set: the practice square, the whole character and one node per piece over the box
@@ -49,7 +49,8 @@ export function pieceSetPrefab(set: WordSetData, box: number, word: SpriteFrame,
   });
 }
 
-const cellFrame = practiceFrame('fw_cell', CELL_SIZE, 3);
+// Faint guides, so that a found one-stroke character is not lost among them.
+const cellFrame = practiceFrame('fw_cell', CELL_SIZE, 3, '#f3d9d4');
 
 /** The answer cell: a practice square whose first child holds the found character. */
 export const blockPrefab = new Prefab('block', {
@@ -57,7 +58,7 @@ export const blockPrefab = new Prefab('block', {
   width: CELL_SIZE,
   height: CELL_SIZE,
   components: [{ type: Sprite, props: { spriteFrame: cellFrame } }],
-  children: [{ name: 'label', width: CELL_SIZE, height: CELL_SIZE, color: '#c0392b', components: [{ type: Label, props: { string: ' ', fontSize: 54, fontFamily: FONT_KAI } }] }],
+  children: [{ name: 'label', width: CELL_SIZE, height: CELL_SIZE, color: '#3b2a1a', components: [{ type: Label, props: { string: ' ', fontSize: 54, bold: true, fontFamily: FONT_KAI } }] }],
 });
 
 /** The wrong-try tip; it removes itself after half a second. */
@@ -149,17 +150,20 @@ export function createLevelPrefab(sounds: LevelSounds): Prefab {
     ],
     children: [
       {
+        // A little right of centre, clear of the host's restart label.
         name: 'title',
-        y: 480,
-        width: 420,
+        x: 20,
+        y: 455,
+        width: 380,
         height: 88,
         components: [{ type: Sprite, props: { spriteFrame: ribbonFrame } }],
-        children: [{ name: 'label', y: 6, width: 340, height: 76, color: '#ffffff', components: [{ type: Label, props: { string: '找出隐藏的字', fontSize: 42, bold: true } }] }],
+        children: [{ name: 'label', y: 6, width: 300, height: 76, color: '#ffffff', components: [{ type: Label, props: { string: '找出隐藏的字', fontSize: 42, bold: true } }] }],
       },
       {
         name: 'addTimeTitle',
-        x: -285,
-        y: 400,
+        // Below the host's restart button, left of the tries line.
+        x: -300,
+        y: 390,
         width: 110,
         height: 110,
         components: [
@@ -172,7 +176,7 @@ export function createLevelPrefab(sounds: LevelSounds): Prefab {
       },
       {
         name: 'tries',
-        y: 400,
+        y: 378,
         width: 360,
         height: 60,
         children: [
@@ -185,22 +189,23 @@ export function createLevelPrefab(sounds: LevelSounds): Prefab {
       { name: 'words', x: WORD_CENTRE.x - PIECE_SET_POS.x, y: WORD_CENTRE.y - PIECE_SET_POS.y, width: 10, height: 10 },
       {
         name: 'pinyin',
-        y: -190,
+        y: -180,
         width: 260,
         height: 76,
         opacity: 0,
         components: [{ type: Sprite, props: { spriteFrame: panelFrame('fw_pinyin', '#fff1d6', 260, 76, 38, '#e8590c', 4) } }],
         children: [{ name: 'label', width: 250, height: 76, color: '#e8590c', components: [{ type: Label, props: { string: '', fontSize: 42, bold: true } }] }],
       },
-      button('clearBtn', -250, -190, '清除', '#b8a48c', 'reset', 170, 80),
-      button('checkBtn', 250, -190, '确定', '#3cb95d', 'checkAnswer', 170, 80),
+      button('clearBtn', -250, -180, '清除', '#b8a48c', 'reset', 170, 80),
+      button('checkBtn', 250, -180, '确定', '#3cb95d', 'checkAnswer', 170, 80),
       {
         name: 'answers',
-        y: -380,
-        width: 670,
-        height: 300,
-        components: [{ type: Sprite, props: { spriteFrame: panelFrame('fw_board', '#f4e3c3', 670, 300, 28, '#c99a5b', 6) } }],
-        // The grid's first row sits 160 below its holder's centre.
+        x: -5,
+        y: -355,
+        width: 650,
+        height: 280,
+        components: [{ type: Sprite, props: { spriteFrame: panelFrame('fw_board', '#f4e3c3', 650, 280, 28, '#c99a5b', 6) } }],
+        // The grid's first row sits 160 below its holder, and 90 below the board's top edge here.
         children: [{ name: 'wordsBlock', x: 5, y: 250, width: 10, height: 10 }],
       },
       sound('rightClickSound', sounds.right),
