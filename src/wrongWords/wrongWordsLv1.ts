@@ -110,6 +110,20 @@ export class wrongWordsLv1 extends Component implements CountDownLevel {
   get ifCountDown(): boolean {
     return this.countDown.ifCountDown;
   }
+  /** Seconds a watched video adds. */
+  get addCountDownNum(): number {
+    return this.countDown.addCountDownNum;
+  }
+  get ifQuitAd(): boolean {
+    return this.countDown.ifQuitAd;
+  }
+  /** Seconds left from which the clock swings, and every how many seconds. */
+  get startShake(): number {
+    return this.countDown.startShake;
+  }
+  get shakeStep(): number {
+    return this.countDown.shakeStep;
+  }
 
   stopCountDown(): void {
     this.countDown.stopCountDown();
@@ -240,6 +254,8 @@ export class wrongWordsLv1 extends Component implements CountDownLevel {
       if (!label) return;
       const text = this.board.texts[k]!;
       label.string = text;
+      // A blank square has nothing to draw; it stays touchable through its own node.
+      label.node.active = text !== BLANK;
       label.fontSize = this.board.fontSize(k);
       if (label.fontSize === BLOCK_FONT_SIZE_SMALL) raised.push(square);
       if (text.length > 1) {

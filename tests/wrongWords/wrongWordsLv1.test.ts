@@ -36,6 +36,7 @@ describe('wrong-words level start', () => {
     expect(labelOf(rig, 'header/addTimeTitle/countDownLabel')).toBe('45');
     expect(labelOf(rig, 'notice')).toBe('内容纯属虚构，仅供娱乐');
     expect(rig.level.ifCountDown).toBe(true);
+    expect([rig.level.addCountDownNum, rig.level.startShake, rig.level.shakeStep, rig.level.ifQuitAd]).toEqual([45, 20, 3, false]);
   });
 
   it('should write a pinyin word of more than 3 letters at size 30 above its neighbours, and a 3-digit number at 40', async () => {
