@@ -1,5 +1,11 @@
 import { AudioSource, Label, PageView, ProgressBar, ref, Sprite, type NodeDef, type SceneDef } from '../kit';
+import { DateManager } from '../core/DateManager';
+import { musicClip } from '../resources/music';
+import { BtnShake } from '../ui/BtnShake';
+import { GameOverView } from '../ui/GameOverView';
 import { gameView } from '../ui/gameView';
+import { Privacy } from '../ui/Privacy';
+import { SettingView } from '../ui/SettingView';
 import { PAPER, rectFrame } from './art';
 import { button, click, COLORS, dimmedPanel, discFrame, keyFrame, picture, roundButton, text } from './gameParts';
 
@@ -184,9 +190,9 @@ function gamePanel(): NodeDef {
       {
         name: 'sounds',
         children: [
-          { name: 'key', components: [{ type: AudioSource }] },
-          { name: 'cut', components: [{ type: AudioSource }] },
-          { name: 'fail', components: [{ type: AudioSource }] },
+          { name: 'key', components: [{ type: AudioSource, props: { clip: musicClip('key') } }] },
+          { name: 'cut', components: [{ type: AudioSource, props: { clip: musicClip('cut') } }] },
+          { name: 'fail', components: [{ type: AudioSource, props: { clip: musicClip('fail') } }] },
         ],
       },
       dimmedPanel('tipsPnl', {
@@ -206,7 +212,7 @@ function gamePanel(): NodeDef {
         children: [
           text('message', '一把钥匙可以打开本关提示', { y: 90, size: 32, width: 520 }),
           button('useKeyBtn', '使用钥匙', { y: -20, width: 320, height: 96, fill: COLORS.green, clicks: [hostClick('useTips')] }),
-          button('videoKeyBtn', '看视频得钥匙', { y: -140, width: 320, height: 96, fill: COLORS.purple, clicks: [hostClick('onClickAddTips')] }),
+          button('videoKeyBtn', '看视频得钥匙', { y: -140, width: 320, height: 96, fill: COLORS.purple, clicks: [hostClick('onClickAddTips')], components: [{ type: BtnShake }] }),
           button('closeBtn', '关闭', { y: -250, width: 200, height: 70, fill: COLORS.grey, size: 28 }),
         ],
       }),
@@ -225,19 +231,35 @@ function gamePanel(): NodeDef {
 
 /** The win panel. */
 function winPanel(): NodeDef {
+  const over = (handler: string) => [click('gameoverPnl', 'GameOverView', handler)];
   return dimmedPanel('gameoverPnl', {
     title: '恭喜过关',
     height: 720,
     y: 40,
+    components: [
+      {
+        type: GameOverView,
+        props: {
+          gameOverLabel: ref('gameoverPnl/content/gameOverLabel', Label),
+          gamePnl: ref('gamePnl'),
+          showLvNode: ref('gameoverPnl/content/showLvNode'),
+          chooseView: ref('choosePnl'),
+          choosePnl: ref('choosePnl'),
+          rewardPnl: ref('rewardPnl'),
+          gamePnlShareNode: ref('gamePnl/buttons/btnShareTips'),
+          audioSource: ref('gameoverPnl/content/win', AudioSource),
+        },
+      },
+    ],
     children: [
       text('stars', '★ ★ ★', { y: 220, size: 64, color: COLORS.yellow, width: 400, height: 90, bold: true }),
       text('gameOverLabel', '', { y: 70, size: 34, width: 520, height: 170, wrap: true }),
       { name: 'showLvNode', y: -40, width: 500, height: 60 },
-      button('nextBtn', '下一关', { y: -130, width: 340, height: 110, fill: COLORS.green, size: 46 }),
-      button('homeBtn', '返回', { x: -130, y: -260, width: 200, height: 76, fill: COLORS.blue, size: 30 }),
-      button('shareBtn', '炫耀一下', { x: 130, y: -260, width: 200, height: 76, fill: COLORS.orange, size: 30 }),
+      button('nextBtn', '下一关', { y: -130, width: 340, height: 110, fill: COLORS.green, size: 46, clicks: over('nextLv') }),
+      button('homeBtn', '返回', { x: -130, y: -260, width: 200, height: 76, fill: COLORS.blue, size: 30, clicks: over('toChoosePnl') }),
+      button('shareBtn', '炫耀一下', { x: 130, y: -260, width: 200, height: 76, fill: COLORS.orange, size: 30, clicks: over('doshare') }),
       { name: 'overKeys', x: 220, y: 220, width: 120, height: 50, children: [text('overLabel', '0', { x: 20, size: 30, width: 60, height: 50, bold: true }), picture('keyIcon', keyFrame(44), { x: -30 })] },
-      { name: 'win', components: [{ type: AudioSource }] },
+      { name: 'win', components: [{ type: AudioSource, props: { clip: musicClip('win') } }] },
     ],
   });
 }
@@ -269,21 +291,27 @@ function chooserPanel(): NodeDef {
 
 /** Settings: sound and vibration switches with "on" / "off" faces. */
 function settingPanel(): NodeDef {
-  const toggle = (name: string, caption: string, y: number): NodeDef => ({
+  const set = (handler: string) => [click('settingPnl', 'SettingView', handler)];
+  const toggle = (name: string, caption: string, y: number, handler: string): NodeDef => ({
     name,
     y,
     width: 460,
     height: 100,
     children: [
       text('caption', caption, { x: -120, size: 38, width: 200, height: 60, bold: true }),
-      button('on', '开', { x: 120, width: 170, height: 80, fill: COLORS.green, size: 34 }),
-      button('off', '关', { x: 120, width: 170, height: 80, fill: COLORS.grey, size: 34, active: false }),
+      button('on', '开', { x: 120, width: 170, height: 80, fill: COLORS.green, size: 34, clicks: set(handler) }),
+      button('off', '关', { x: 120, width: 170, height: 80, fill: COLORS.grey, size: 34, active: false, clicks: set(handler) }),
     ],
   });
   return dimmedPanel('settingPnl', {
     title: '设置',
     height: 620,
-    children: [toggle('soundNode', '音乐音效', 110), toggle('vibrateNode', '震动', -20), button('closeBtn', '确定', { y: -210, width: 260, height: 90, fill: COLORS.orange })],
+    components: [{ type: SettingView, props: { soundNode: ref('settingPnl/content/soundNode'), vibrateNode: ref('settingPnl/content/vibrateNode') } }],
+    children: [
+      toggle('soundNode', '音乐音效', 110, 'soundCallback'),
+      toggle('vibrateNode', '震动', -20, 'vibrateCallback'),
+      button('closeBtn', '确定', { y: -210, width: 260, height: 90, fill: COLORS.orange, clicks: set('closeCallback') }),
+    ],
   });
 }
 
@@ -303,7 +331,7 @@ function rewardPanel(): NodeDef {
         width: 520,
         height: 120,
         children: [
-          button('videoButton', '看视频领取', { x: -120, width: 230, height: 90, fill: COLORS.purple, size: 30, clicks: [hostClick('onClickAddTips')] }),
+          button('videoButton', '看视频领取', { x: -120, width: 230, height: 90, fill: COLORS.purple, size: 30, clicks: [hostClick('onClickAddTips')], components: [{ type: BtnShake }] }),
           button('shareButton', '分享领取', { x: 120, width: 230, height: 90, fill: COLORS.orange, size: 30 }),
           button('passButton', '不要了', { y: -100, width: 160, height: 60, fill: COLORS.grey, size: 26, active: false }),
           { name: 'decor', width: 10, height: 10 },
@@ -384,6 +412,7 @@ function privacyPanel(): NodeDef {
   return dimmedPanel('privacyPnl', {
     title: '温馨提示',
     height: 520,
+    components: [{ type: Privacy, props: { OkNode: ref('privacyPnl/content/okBtn') } }],
     children: [
       text('message', '我们重视你的隐私。游戏只在本机保存进度与设置，不收集你的个人信息。', { y: 50, size: 30, width: 500, height: 200, wrap: true }),
       button('okBtn', '我知道了', { y: -150, width: 280, height: 90, fill: COLORS.green }),
@@ -395,6 +424,7 @@ function privacyPanel(): NodeDef {
 export const GameScene: SceneDef = {
   name: 'Game',
   canvas: {
+    components: [{ type: DateManager }],
     children: [
       picture('bg', rectFrame('paper', PAPER, 16, 16), { width: 3000, height: 3000 }),
       startPanel(),

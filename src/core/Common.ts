@@ -100,7 +100,8 @@ class CommonState {
   blockPool: unknown[] = [];
   showPic = false;
   showPage = 0;
-  showGainKey = false;
+  /** Win-panel openings (the panel counts them; level packages may read it). */
+  showGainKey = 0;
   showGainTipsPnlCount = 0;
   pressLeft = false;
   pressRight = false;

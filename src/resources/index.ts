@@ -11,6 +11,9 @@ export const CLIP_NAMES = [
   'scale_small_big', 'show_fade_in', 'show_down_up', 'scale_left_right', 'show_shake',
 ] as const;
 
+/** The game's music and effects under "music/" (./music, made by tools/music/build.ts). */
+export const MUSIC_NAMES = ['BG', 'win', 'key', 'cut', 'fail'] as const;
+
 /** Files the clips, prefabs and the "Level" document into a package (default: the main resources). */
 export function registerResources(bundle: AssetBundle = kit.assets.resources): void {
   for (const name of CLIP_NAMES) {
@@ -20,6 +23,7 @@ export function registerResources(bundle: AssetBundle = kit.assets.resources): v
   bundle.add('prefab/wrong', () => import('./prefabs').then((m) => m.wrongPrefab));
   bundle.add('Level', () => import('./Level.json').then((m) => new JsonAsset('Level', m.default)));
   bundle.add('Data', () => import('./Data.json').then((m) => new JsonAsset('Data', m.default)));
+  for (const name of MUSIC_NAMES) bundle.add('music/' + name, () => import('./music').then((m) => m.musicClip(name)));
 }
 
 /** Declares the packages "subPackage1" and "font". */

@@ -7,6 +7,7 @@ import { ADManager } from '../platform/AD/ADManager';
 import { platform } from '../platform/platform';
 import { levelSource } from './levelSource';
 import { energyOf, energyPanelOf, skipPanelOf } from './panels';
+import { settingView } from './SettingView';
 import { ShakeChance } from './ShakeChance';
 
 /** Toast and log line of a level that could not be loaded. */
@@ -607,11 +608,6 @@ export class gameView extends Component implements LevelHostPanel {
   }
 }
 registerComponent(gameView);
-
-/** The settings panel, which owns the background music. */
-function settingView(): { play(): void; stopMusic(): void } | null {
-  return (kit.find('Canvas/settingPnl')?.getComponent('SettingView') as unknown as { play(): void; stopMusic(): void } | null) ?? null;
-}
 
 /** The tapped button: a click's node, or a node handed over directly. */
 function buttonOf(e?: EventTouch | Node | null): Node | null {

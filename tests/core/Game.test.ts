@@ -22,6 +22,7 @@ beforeEach(async () => {
   rt = await initedGame();
   rt.runScene(GameScene);
   rt.node('Canvas/gamePnl').active = true; // the level host is open while a level plays
+  kit.storage.clear(); // the scene's daily rules store their counters at load; these tests count what Game stores
   winLayer = new Node('gameoverPnl', { active: false });
   rt.node('Canvas').addChild(winLayer);
   Game.battle = new MenuStandIn(winLayer);

@@ -1,0 +1,153 @@
+import { Component, HostEvent, kit, registerComponent, type Node } from '../kit';
+import { platform } from '../platform/platform';
+import { Common } from './Common';
+import { Game } from './Game';
+
+/** One day, ms. */
+export const DAY_MS = 86400000;
+/** A return counts for a share reward when the time away d satisfies SHARE_MIN_MS < d < SHARE_MAX_MS. */
+export const SHARE_MIN_MS = 2300;
+export const SHARE_MAX_MS = 180000;
+/** Daily share-for-hint grants. */
+export const DAILY_GROUP_HINTS = 3;
+/** Energy videos in a day after which energy is unlimited for the rest of it. */
+export const UNLIMITED_AFTER_VIDEOS = 3;
+/** Chance in percent that the first share-for-hint of a run succeeds. */
+export const FIRST_SHARE_CHANCE = 40;
+
+/** Path of the notice shown when no share-for-hint is left today. */
+export const SHARE_NOTICE_PATH = 'Canvas/gamePnl/bg/shareAnswer/tips';
+
+/** Local midnight of the day that holds `now`. */
+export function localMidnight(now: number): number {
+  const d = new Date(now);
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+}
+
+/** The game last went to background earlier today (the last 10 ms before midnight do not count). */
+export function isSameDay(hideTime: number, now: number): boolean {
+  const m = localMidnight(now);
+  return m < hideTime && hideTime < m + DAY_MS - 10;
+}
+
+/** A stored number as an integer, or `fallback` when it is none. */
+function intOr(v: unknown, fallback: number): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : fallback;
+}
+
+/** A stored switch: nothing, an empty value or the text "true" is on. */
+function switchOn(v: unknown): boolean {
+  return v === null || v === undefined || v === '' || v === 'true';
+}
+
+interface MusicOwner {
+  play(): void;
+  stopMusic(): void;
+}
+
+/**
+ * The daily rules of the game scene: at load it restores the persisted counters, starts or
+ * stops the music and resets the daily allowances on a new day; on every return from the
+ * background it grants a pending share's reward (2.3 s < time away < 3 min); on every departure
+ * it records the time.
+ */
+export class DateManager extends Component {
+  static override componentName = 'DateManager';
+
+  /** The first share-for-hint return of this run has been judged. */
+  shareGainAnswer = false;
+  /** Draws in [0, 1) for the first share's chance (tests seed it). */
+  random: () => number = Math.random;
+  private _notice: Node | null = null;
+
+  override onLoad(): void {
+    const music = kit.find('Canvas/settingPnl')?.getComponent('SettingView') as unknown as MusicOwner | null;
+    const soundOpen = Game.getItem<unknown>('soundOpen', null);
+    if (soundOpen === null || soundOpen === true) music?.play();
+    else music?.stopMusic();
+
+    this.shareGainAnswer = false;
+    this._notice = kit.find(SHARE_NOTICE_PATH);
+    this.getDate();
+
+    const now = kit.sys.now();
+    if (isSameDay(Common.time1, now)) {
+      kit.log.log('同一天');
+      if (Common.todayEnergyVideoTimes >= UNLIMITED_AFTER_VIDEOS) Common.isUnlimitEnergy = true;
+    } else {
+      kit.log.log('不是同一天');
+      Common.groupHintNum = DAILY_GROUP_HINTS;
+      Game.setItem('todayGroupTimes', Common.groupHintNum);
+      Common.isUnlimitEnergy = false;
+      Common.todayEnergyVideoTimes = 0;
+      Game.setItem('todayEnergyVideoTimes', 0);
+    }
+    this._showNotice();
+    kit.host.on(HostEvent.SHOW, this.onShow, this);
+    kit.host.on(HostEvent.HIDE, this.onHide, this);
+  }
+
+  override onDestroy(): void {
+    kit.host.targetOff(this);
+  }
+
+  /** Restores the persisted counters and switches into `Common`. */
+  getDate(): void {
+    Common.time1 = intOr(Game.getItem<unknown>('HideTime', null), 0);
+    Common.groupHintNum = intOr(Game.getItem<unknown>('todayGroupTimes', null), 0);
+    Common.tips = intOr(Game.getItem<unknown>('tips', null), 1);
+    Common.soundOn = switchOn(Game.getItem<unknown>('soundon', null));
+    Common.vibrateOn = switchOn(Game.getItem<unknown>('vibrateon', null));
+    Common.animOn = switchOn(Game.getItem<unknown>('animOn', null));
+    Common.energy = intOr(Game.getItem<unknown>('energy', null), 5);
+    Common.energyStartRecoverTime = intOr(Game.getItem<unknown>('energyStartRecoverTime', null), 0);
+    Common.todayEnergyVideoTimes = intOr(Game.getItem<unknown>('todayEnergyVideoTimes', null), 0);
+  }
+
+  /** The player came back: a share's reward when the time away fits. */
+  onShow(): void {
+    const now = kit.sys.now();
+    const away = now - Common.time1;
+    const r = this.random() * 100;
+    Common.time = now;
+    const inWindow = away > SHARE_MIN_MS && away < SHARE_MAX_MS;
+    const mark = Common.shareMark;
+    if (mark === 1 && inWindow && Common.groupHintNum > 0) {
+      if (this.shareGainAnswer || r < FIRST_SHARE_CHANCE) {
+        Common.groupHintNum -= 1;
+        Game.setItem('todayGroupTimes', Common.groupHintNum);
+        Game.gameView?.getTips();
+        this._showNotice();
+      } else {
+        platform.showTips('分享失败');
+      }
+      this.shareGainAnswer = true;
+    }
+    if (mark === 2 && inWindow) Game.gameView?.addTipsCallBack();
+    if (mark === 3 && inWindow) {
+      Game.gameView?.passGameCallBack();
+    } else if (away <= SHARE_MIN_MS && mark > 0) {
+      kit.log.log('不足2S');
+      platform.showTips('分享失败，请分享到不同的群');
+    }
+    // One reward per share: the mark goes once this return has been judged.
+    kit.timers.after(100, () => {
+      Common.shareMark = 0;
+    });
+  }
+
+  /** The player left: remember when. */
+  onHide(): void {
+    Common.hideGame = true;
+    Common.time1 = kit.sys.now();
+    Game.setItem('HideTime', Common.time1);
+    Game.setItem('energyStartRecoverTime', Common.energyStartRecoverTime);
+  }
+
+  private _showNotice(): void {
+    if (this._notice?.isValid) this._notice.active = Common.groupHintNum <= 0;
+  }
+}
+registerComponent(DateManager);

@@ -1,0 +1,215 @@
+import { describe, expect, it, vi } from 'vitest';
+import { kit, type Label } from '../../src/kit';
+import { Common } from '../../src/core/Common';
+import { DateManager } from '../../src/core/DateManager';
+import { Game, MODE } from '../../src/core/Game';
+import { localStorage } from '../../src/core/localStorage';
+import { MemoryBackend } from '../../src/kit/storage/KeyValueStore';
+import { platform } from '../../src/platform/platform';
+import { data } from '../../src/ui/data';
+import { gameView } from '../../src/ui/gameView';
+import { bootToGame, registerTestPackage } from './helpers';
+
+const text = (rt: { node(p: string): import('../../src/kit').Node }, path: string) => (rt.node(path).getComponent('Label') as Label).string;
+const levelNames = (rt: { node(p: string): import('../../src/kit').Node }) => rt.node('Canvas/gamePnl/gameNode').children.map((c) => c.name);
+
+/** Boots, loads a five-level catch package and opens `level` in the host. */
+async function inCatchLevel(level: number) {
+  const g = await bootToGame();
+  registerTestPackage('catchGame', ['lvs/catchLv1', 'lvs/catchLv2', 'lvs/catchLv3', 'lvs/catchLv4', 'lvs/catchLv5', 'lvs/oneLineCatchLv1']);
+  await Game.loadModeBundle('catchGame', MODE.CatchGame);
+  Game.currMode = MODE.CatchGame;
+  Game.currLevel = level;
+  g.rt.node('Canvas/startPnl').active = false;
+  g.rt.node('Canvas/gamePnl').active = true;
+  g.rt.node('Canvas/gamePnl').getComponent(gameView)!.showLevel();
+  await g.rt.frames(1);
+  return g;
+}
+
+describe('from a solved level to the next', () => {
+  it('should open the win panel 1000 ms after the pass with the mode text, and "next" stores the progress and shows the next level', async () => {
+    const { rt } = await inCatchLevel(3);
+    expect(levelNames(rt)).toEqual(['catchLv3']);
+    Game.pressRight(rt.node('Canvas/gamePnl/gameNode/catchLv3'));
+    await rt.advance(990);
+    expect(rt.node('Canvas/gameoverPnl').active).toBe(false);
+    await rt.advance(20);
+    expect(rt.node('Canvas/gameoverPnl').active).toBe(true);
+    expect(text(rt, 'Canvas/gameoverPnl/content/gameOverLabel')).toBe(data.catchGamePassLabel[2]);
+    expect(localStorage.getLocalItem('level_catchGame3')).toBe(1);
+    await rt.advance(600); // the panel's opening animation
+    await rt.tap('Canvas/gameoverPnl/content/nextBtn');
+    await rt.frames(1);
+    expect(localStorage.getLocalItem('userCatchGameLevel')).toBe(4);
+    expect(levelNames(rt)).toEqual(['catchLv4']);
+    expect(rt.node('Canvas/gameoverPnl').active).toBe(false);
+    expect(text(rt, 'Canvas/gamePnl/top/lvTitle/lvLabel')).toBe('4');
+  });
+
+  it('should say "关卡正在开发" at the last level, open the chooser and keep the counter', async () => {
+    const { rt } = await inCatchLevel(10);
+    const tips = vi.spyOn(platform, 'showTips');
+    Game.pressRight(rt.node('Canvas/gamePnl/gameNode').children[0]!);
+    await rt.advance(1600);
+    expect(text(rt, 'Canvas/gameoverPnl/content/gameOverLabel')).toBe(data.catchGamePassLabel[9]);
+    await rt.tap('Canvas/gameoverPnl/content/nextBtn');
+    expect(tips).toHaveBeenCalledWith('关卡正在开发');
+    expect(rt.node('Canvas/choosePnl').active).toBe(true);
+    expect(rt.node('Canvas/gamePnl').active).toBe(false);
+    expect(localStorage.getLocalItem('userCatchGameLevel')).toBe(10);
+  });
+
+  it('should show one text for every level of the tile game, and the prefab text of a Normal level', async () => {
+    const { rt } = await bootToGame();
+    const over = rt.node('Canvas/gameoverPnl');
+    const label = () => text(rt, 'Canvas/gameoverPnl/content/gameOverLabel');
+    Game.currMode = MODE.MaoMiDaZuoZhan;
+    Game.currLevel = 4;
+    over.active = true;
+    expect(label()).toBe(data.maoMiDaZuoZhanPassLabel[0]);
+    over.active = false;
+    Game.currMode = MODE.Normal;
+    Common.clickModle = 2; // prefab 86
+    over.active = true;
+    expect(label()).toBe(data.passLabel[85]);
+  });
+});
+
+describe('daily rules', () => {
+  const at = (y: number, mo: number, d: number, h: number) => new Date(y, mo, d, h, 0, 0).getTime();
+
+  it.each([
+    ['23:00 → 08:00 the next day resets the allowances', at(2026, 0, 4, 23), at(2026, 0, 5, 8), '不是同一天', 3],
+    ['08:00 → 09:00 the same day keeps them', at(2026, 0, 5, 8), at(2026, 0, 5, 9), '同一天', 1],
+  ])('%s', async (_name, hidden, now, log, groups) => {
+    const storage = new MemoryBackend();
+    const pre = await bootToGame({ storage, now: hidden });
+    localStorage.setLocalItem('todayGroupTimes', 1);
+    localStorage.setLocalItem('todayEnergyVideoTimes', 3);
+    pre.rt.hide(); // stores the hide time
+    const { rt } = await bootToGame({ storage, now });
+    expect(rt.logs()).toContain(log);
+    expect(Common.groupHintNum).toBe(groups);
+    expect(Common.isUnlimitEnergy).toBe(groups === 1);
+  });
+
+  it('should treat a first start as another day', async () => {
+    await bootToGame();
+    expect(localStorage.getLocalItem('todayGroupTimes')).toBe(3);
+    expect(localStorage.getLocalItem('todayEnergyVideoTimes')).toBe(0);
+    expect(Common.tips).toBe(1);
+  });
+});
+
+describe('return from a share', () => {
+  async function away(rt: Awaited<ReturnType<typeof bootToGame>>['rt'], ms: number) {
+    rt.hide();
+    rt.setNow(rt.now() + ms);
+    rt.show();
+    await rt.advance(200); // the mark is cleared 100 ms after the return
+  }
+
+  it('should fail a skip share back after exactly 2300 ms and skip the level after 2301 ms', async () => {
+    const { rt } = await inCatchLevel(2);
+    const tips = vi.spyOn(platform, 'showTips');
+    Common.shareMark = 3;
+    await away(rt, 2300);
+    expect(tips).toHaveBeenCalledWith('分享失败，请分享到不同的群');
+    expect(localStorage.getLocalItem('userCatchGameLevel')).toBe(2);
+    expect(Common.shareMark).toBe(0);
+    Common.shareMark = 3;
+    await away(rt, 2301);
+    expect(localStorage.getLocalItem('userCatchGameLevel')).toBe(3);
+    expect(localStorage.getLocalItem('level_catchGame2')).toBe(1);
+  });
+
+  it('should grant the first hint share of a run only below a draw of 40, and every later one', async () => {
+    const { rt } = await inCatchLevel(1);
+    const dm = rt.node('Canvas').getComponent(DateManager)!;
+    const tips = vi.spyOn(platform, 'showTips');
+    const draws = [0.4, 0.99];
+    dm.random = () => draws.shift() ?? 0.99;
+    Common.shareMark = 1;
+    await away(rt, 5000);
+    expect(tips).toHaveBeenCalledWith('分享失败');
+    expect(rt.node('Canvas/gamePnl/tipsPnl').active).toBe(false);
+    Common.shareMark = 1;
+    await away(rt, 5000);
+    expect(rt.node('Canvas/gamePnl/tipsPnl').active).toBe(true);
+    expect(Common.groupHintNum).toBe(2);
+  });
+
+  it('should grant at most three hints for four shares in a day and then show the notice', async () => {
+    const { rt } = await inCatchLevel(1);
+    rt.node('Canvas').getComponent(DateManager)!.random = () => 0;
+    let granted = 0;
+    for (let i = 0; i < 4; i++) {
+      rt.node('Canvas/gamePnl/tipsPnl').active = false;
+      Common.shareMark = 1;
+      await away(rt, 10000);
+      if (rt.node('Canvas/gamePnl/tipsPnl').active) granted++;
+    }
+    expect(granted).toBe(3);
+    expect(localStorage.getLocalItem('todayGroupTimes')).toBe(0);
+    expect(rt.node('Canvas/gamePnl/bg/shareAnswer/tips').active).toBe(true);
+  });
+
+  it('should give a key for a key share, and nothing after three minutes away', async () => {
+    const { rt } = await inCatchLevel(1);
+    const keys = Common.tips;
+    Common.shareMark = 2;
+    await away(rt, 180000);
+    expect(Common.tips).toBe(keys);
+    Common.shareMark = 2;
+    await away(rt, 179999);
+    expect(Common.tips).toBe(keys + 1);
+  });
+});
+
+describe('settings and music', () => {
+  it('should play the background music for a new player, and switching sound off stops all audio and stores "false" and false', async () => {
+    const { rt } = await bootToGame();
+    await rt.frames(2);
+    expect(kit.audio.isMusicPlaying()).toBe(true);
+    expect(rt.audio.played()).toContain('music/BG');
+    rt.node('Canvas/settingPnl').active = true;
+    await rt.advance(600);
+    await rt.tap('Canvas/settingPnl/content/soundNode/on');
+    expect(kit.audio.isMusicPlaying()).toBe(false);
+    expect(localStorage.getLocalItem('soundon')).toBe('false');
+    expect(localStorage.getLocalItem('soundOpen')).toBe(false);
+    expect(rt.node('Canvas/settingPnl/content/soundNode/off').active).toBe(true);
+    await rt.tap('Canvas/settingPnl/content/soundNode/off');
+    await rt.frames(1);
+    expect(kit.audio.isMusicPlaying()).toBe(true);
+  });
+
+  it('should switch vibration without touching the music, and start no music on the way back to the chooser with sound off', async () => {
+    const { rt } = await bootToGame();
+    await rt.frames(2);
+    rt.node('Canvas/settingPnl').active = true;
+    await rt.advance(600);
+    await rt.tap('Canvas/settingPnl/content/vibrateNode/on');
+    expect(localStorage.getLocalItem('vibrateon')).toBe('false');
+    expect(Common.vibrateOn).toBe(false);
+    expect(kit.audio.isMusicPlaying()).toBe(true);
+    await rt.tap('Canvas/settingPnl/content/soundNode/on');
+    rt.node('Canvas/gamePnl').active = true;
+    rt.node('Canvas/gamePnl').getComponent(gameView)!.clickMenu();
+    await rt.frames(2);
+    expect(kit.audio.isMusicPlaying()).toBe(false);
+  });
+
+  it('should stay silent when sound is switched off while the music is still loading', async () => {
+    const { rt } = await bootToGame();
+    const setting = rt.node('Canvas/settingPnl').getComponent('SettingView') as unknown as { play(): void; stopMusic(): void };
+    setting.stopMusic();
+    setting.play();
+    localStorage.setLocalItem('soundon', 'false');
+    Common.soundOn = false;
+    setting.stopMusic();
+    await rt.frames(2);
+    expect(kit.audio.isMusicPlaying()).toBe(false);
+  });
+});
