@@ -18,6 +18,8 @@ export interface ClipRecipe {
   path: string;
   speech?: { text: string; lang: SpeechLang };
   tune?: Note[];
+  /** Loudness of the tune under the words. @default 0.3 */
+  tuneGain?: number;
 }
 
 export const MUSIC_LINE_SOUNDS = resolve(import.meta.dirname, '../../src/musicLine/sounds');
@@ -65,7 +67,8 @@ export function musicLineRecipes(): ClipRecipe[] {
     lv.lines.forEach((line, k) => {
       // Left row k is pair k; right block r plays the clip of the pair it completes.
       const { left } = musicLineClips(t.musicType[i]!, level, k, t.answerArr[i]!);
-      out.push({ path: left!, tune: lineTune(line) });
+      // The opening word is sung on the tune's first notes; the tune then runs on to its end.
+      out.push({ path: left!, speech: { text: lv.opening, lang: 'cmn' }, tune: lineTune(line), tuneGain: 0.8 });
       out.push({ path: `texture/music/${level}/${k + 1}_right`, speech: { text: line.slice(lv.opening.length), lang: 'cmn' }, tune: tuneAfter(line, [...lv.opening].length) });
     });
   });

@@ -17,7 +17,7 @@ function render(recipe: ClipRecipe, root: string, tmp: string): void {
   const gains: number[] = [];
   if (recipe.tune) {
     tracks.push(renderNotes(recipe.tune));
-    gains.push(recipe.speech ? 0.3 : 0.9);
+    gains.push(recipe.speech ? (recipe.tuneGain ?? 0.3) : 0.9);
   }
   if (recipe.speech) {
     tracks.push(speak(recipe.speech.text, recipe.speech.lang));

@@ -41,7 +41,7 @@ export function renderNotes(notes: Note[], bpm = 168, volume = 0.5): Float32Arra
   return out;
 }
 
-/** Sums tracks sample by sample (scaled by `gains`) and keeps the result within −1..1. */
+/** Sums tracks sample by sample (scaled by `gains`) and brings the peak to 0.8 through a soft limiter, so every clip plays about equally loud. */
 export function mix(tracks: Float32Array[], gains: number[]): Float32Array {
   const len = Math.max(...tracks.map((t) => t.length));
   const out = new Float32Array(len);
@@ -51,7 +51,9 @@ export function mix(tracks: Float32Array[], gains: number[]): Float32Array {
   });
   let peak = 0;
   for (const v of out) peak = Math.max(peak, Math.abs(v));
-  if (peak > 0.95) for (let i = 0; i < len; i++) out[i]! *= 0.95 / peak;
+  // A gentle limiter lifts the quiet parts of speech towards the tunes' loudness.
+  const k = Math.tanh(2);
+  if (peak > 0) for (let i = 0; i < len; i++) out[i] = (0.8 * Math.tanh((2 * out[i]!) / peak)) / k;
   return out;
 }
 
