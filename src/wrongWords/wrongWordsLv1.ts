@@ -3,7 +3,7 @@
  * and writes the right one in; tapping a right one costs one of three tries; the level runs
  * against the shared count-down and passes when every wrong character is found.
  */
-import { AudioSource, Color, Component, FONT_KAI, FONT_SANS, instantiate, kit, Label, NodeEventType, registerComponent, tween, type Node, type Prefab } from '../kit';
+import { AudioSource, Color, Component, FONT_KAI, FONT_SANS, instantiate, kit, Label, NodeEventType, registerComponent, tween, type Node, type Prefab, type Tween } from '../kit';
 import { Game } from '../core/Game';
 import type { CountDownLevel } from '../core/levelContract';
 import { LevelCountDown } from '../core/LevelCountDown';
@@ -63,6 +63,8 @@ export class wrongWordsLv1 extends Component implements CountDownLevel {
   readonly blockFontSize = BLOCK_FONT_SIZE;
   readonly blockFontSizeSmall = BLOCK_FONT_SIZE_SMALL;
   countDown!: LevelCountDown;
+  private triesShake: Tween | null = null;
+  private triesX = 0;
 
   get isTouched(): readonly boolean[] {
     return this.board.isTouched;
@@ -97,6 +99,7 @@ export class wrongWordsLv1 extends Component implements CountDownLevel {
     this.writeEssay();
     if (this.titleLabel) this.titleLabel.string = titleText(this.board.targetSum);
     if (this.wrongCountLabel) this.wrongCountLabel.string = String(this.board.wrongCount);
+    this.triesX = this.wrongCountLabel?.node.parent?.x ?? 0;
   }
 
   override start(): void {
@@ -205,12 +208,23 @@ export class wrongWordsLv1 extends Component implements CountDownLevel {
     if (Game.com.vibrateOn) platform.vibrateLong();
     if (Game.com.soundOn) this.wrongClickSound?.play();
     if (this.wrongCountLabel) this.wrongCountLabel.string = String(triesLeft);
+    this.shakeTries();
     if (triesLeft <= 0) {
       if (this.useUpPnl && !this.useUpPnl.active) void Game.showLayer(this.useUpPnl);
       return;
     }
     const { x, y } = this.squarePos(k);
     this.addCross(x, y, CROSS_SCALE);
+  }
+
+  /** The tries counter gives a short shake so the player sees what the tap cost. */
+  private shakeTries(): void {
+    const pill = this.wrongCountLabel?.node.parent;
+    if (!pill?.isValid) return;
+    this.triesShake?.stop();
+    pill.x = this.triesX;
+    const x = this.triesX;
+    this.triesShake = tween(pill).to(0.05, { x: x - 8 }).to(0.1, { x: x + 8 }).to(0.05, { x }).start();
   }
 
   private addCross(x: number, y: number, scale: number): void {

@@ -119,6 +119,26 @@ describe('wrong-words taps', () => {
     expect(rig.rt.node(`${LEVEL_PATH}/useUpPnl`).active).toBe(false);
   });
 
+  it('should take five fast taps in one frame as one find, and five on right characters as three tries', async () => {
+    const rig = await playLevel(1);
+    const centre = (k: number) => rig.level.blockArr[k]!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const burst = (ks: number[]) => ks.forEach((k, i) => {
+      const p = centre(k);
+      rig.rt.touchDown(100 + i, p.x, p.y);
+      rig.rt.touchUp(100 + i, p.x, p.y);
+    });
+    const k = correctNumArr[0]![0]!;
+    burst([k, k, k, k, k]);
+    await rig.rt.frames(1);
+    expect(rig.level.targetSum).toBe(correctNumArr[0]!.length - 1);
+    expect(children(rig, 'circleBoard')).toHaveLength(1);
+    burst(rightSquares(1).filter((n) => articleData[0]![n] !== BLANK).slice(0, 5));
+    await rig.rt.frames(1);
+    expect(rig.level.wrongCount).toBe(0);
+    expect(children(rig, 'wrongBoard')).toHaveLength(2);
+    expect(rig.vibrations).toEqual(['short', 'long', 'long', 'long']);
+  });
+
   it('should go back to the level chooser from the tries-exhausted panel', async () => {
     const rig = await playLevel(1);
     for (const k of rightSquares(1).filter((k) => articleData[0]![k] !== BLANK).slice(0, 3)) await rig.tapSquare(k);
