@@ -54,7 +54,8 @@ function layer(name: string, message: string, buttons: NodeDef[]): NodeDef {
     width: 750,
     height: 1334,
     children: [
-      { name: 'mask', width: 3000, height: 3000, opacity: 150, color: '#000000', components: [{ type: Sprite, props: { spriteFrame: panelFrame('dim', 16, 16, '#ffffff', undefined, 0) } }, { type: BlockInputEvents }] },
+      // The layer animation fades the dimmer in to full opacity, so its see-through is in its colour.
+      { name: 'mask', width: 3000, height: 3000, components: [{ type: Sprite, props: { spriteFrame: panelFrame('pair_dim', 16, 16, '#00000099', undefined, 0) } }, { type: BlockInputEvents }] },
       {
         name: 'content',
         width: 600,
@@ -74,8 +75,9 @@ export function pairingPrefabs(levelName: string, component: ComponentClass, g: 
     height: g.blockHeight,
     components: [{ type: Sprite, props: { spriteFrame: blockFrame('short_block', g.shortWidth, g.blockHeight) } }],
     children: [
-      { name: 'sound', x: -g.shortWidth / 2 + 26, width: 30, height: 30, components: [{ type: Sprite, props: { spriteFrame: soundFrame } }] },
-      label('word', '', SHORT_FONT_SIZE, { x: 14, width: g.shortWidth - 56, height: g.blockHeight - 6 }, { overflow: 'shrink', bold: true }),
+      // Short words clear the symbol; a longer one (when the symbol is hidden) takes the whole block.
+      { name: 'sound', x: -g.shortWidth / 2 + 20, width: 30, height: 30, components: [{ type: Sprite, props: { spriteFrame: soundFrame } }] },
+      label('word', '', SHORT_FONT_SIZE, { width: g.shortWidth - 12, height: g.blockHeight - 6 }, { overflow: 'shrink', bold: true }),
     ],
   });
   const longTextX = -g.longWidth / 2 + 50;
