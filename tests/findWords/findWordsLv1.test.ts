@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kit } from '../../src/kit';
 import { findCountDownLevel, pauseLevelCountDown, resumeLevelCountDown } from '../../src/core/LevelCountDown';
 import { Common } from '../../src/core/Common';
+import { Game } from '../../src/core/Game';
 import { wordSets } from '../../src/findWords/findWordsData';
 import { WRONG_TIP_TEXT } from '../../src/findWords/prefabs';
 import { answersOf, LEVEL_PATH, playLevel } from './helpers';
@@ -174,6 +175,16 @@ describe('find-words level: loads and debug keys', () => {
     expect(rig.logs().some((l) => l.includes('findwords onload err'))).toBe(true);
     expect(rig.text('title/label')).toBe('找出隐藏的字');
     await rig.form(answersOf(1)[0]!.include[0]!);
+    expect(rig.level.wrongCount).toBe(2);
+  });
+
+  it('should go on with its clock and panels when the piece set fails to load', async () => {
+    const rig = await playLevel(1, { beforePlace: () => Game.bundleMap.FindWords!.add('prefabs/hua4', () => Promise.reject(new Error('gone'))) });
+    expect(rig.logs().some((l) => l.includes('加载关卡失败!'))).toBe(true);
+    expect(rig.rt.node(LEVEL_PATH + '/words').children).toHaveLength(0);
+    await rig.rt.advance(2000);
+    expect(rig.level.countDownNum).toBe(58);
+    await rig.press('checkBtn');
     expect(rig.level.wrongCount).toBe(2);
   });
 

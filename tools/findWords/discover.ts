@@ -7,7 +7,7 @@ import { readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import { pinyin } from 'pinyin-pro';
-import { groupShape, loadChar, shapeDistance, shapeOf, TOLERANCE, type Shape } from './shapeMatch';
+import { groupShape, loadChar, shapeOf, shapeScore, type Shape } from './shapeMatch';
 
 const [word, maxArg, piecesArg, slackArg] = process.argv.slice(2);
 const ch = word ? loadChar(word) : null;
@@ -24,14 +24,11 @@ for (const f of readdirSync(dir)) {
   if (d && d.medians.length <= maxStrokes) cands.push({ c, shape: shapeOf(d.medians) });
 }
 const found = new Map<string, Array<{ combo: number[]; score: number; ok: boolean }>>();
-const score = (d: { mean: number; place: number; form: number }) => Math.max(d.mean / TOLERANCE.mean, d.place / TOLERANCE.place, d.form / TOLERANCE.form);
 function visit(start: number, chosen: number[], strokes: number): void {
   if (chosen.length) {
     const s = groupShape(ch!, chosen.flatMap((k) => pieces[k]!).sort((a, b) => a - b));
     for (const cd of cands) {
-      const d = shapeDistance(s, cd.shape);
-      if (!d) continue;
-      const sc = score(d);
+      const sc = shapeScore(s, cd.shape);
       if (sc > slack) continue;
       if (!found.has(cd.c)) found.set(cd.c, []);
       found.get(cd.c)!.push({ combo: [...chosen], score: sc, ok: sc <= 1 });

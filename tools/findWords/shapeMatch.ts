@@ -56,7 +56,17 @@ export interface ShapeDistance {
 }
 
 /** Largest distances at which two stroke groups are the same shape. */
-export const TOLERANCE: ShapeDistance = { mean: 0.1, place: 0.18, form: 0.18 };
+export const TOLERANCE: ShapeDistance = { mean: 0.125, place: 0.22, form: 0.22 };
+/**
+ * A lone stroke is the answer players try most, tapping any stroke of its kind; its box is the
+ * stroke's own, so a slight slant or taper weighs more than in a group. It gets more room.
+ */
+export const STROKE_TOLERANCE: ShapeDistance = { mean: 0.17, place: 0.17, form: 0.17 };
+
+/** The tolerance for a target of `strokes` strokes. */
+export function toleranceFor(strokes: number): ShapeDistance {
+  return strokes === 1 ? STROKE_TOLERANCE : TOLERANCE;
+}
 
 function resample(line: Array<[number, number]>, n: number): Array<[number, number]> {
   const pts = line.length === 1 ? [line[0]!, line[0]!] : line;
@@ -121,14 +131,14 @@ export function shapeDistance(a: Shape, b: Shape): ShapeDistance | null {
   return { mean: sum / a.place.length, place, form };
 }
 
-/** How far apart two shapes are as a share of the tolerance (at most 1: the same shape); Infinity when the stroke counts differ. */
-export function shapeScore(a: Shape, b: Shape, tol: ShapeDistance = TOLERANCE): number {
+/** How far apart two shapes are as a share of the tolerance (at most 1: the same shape; by default the tolerance of `b`'s stroke count); Infinity when the stroke counts differ. */
+export function shapeScore(a: Shape, b: Shape, tol: ShapeDistance = toleranceFor(b.place.length)): number {
   const d = shapeDistance(a, b);
   return d ? Math.max(d.mean / tol.mean, d.place / tol.place, d.form / tol.form) : Infinity;
 }
 
 /** Whether two shapes are the same within a tolerance. */
-export function sameShape(a: Shape, b: Shape, tol: ShapeDistance = TOLERANCE): boolean {
+export function sameShape(a: Shape, b: Shape, tol: ShapeDistance = toleranceFor(b.place.length)): boolean {
   return shapeScore(a, b, tol) <= 1;
 }
 
