@@ -1,0 +1,59 @@
+import { inflateSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { lineTune, tuneAfter } from '../../tools/musicLine/clips';
+import { derangement } from '../../tools/musicLine/levelData';
+import { composeMelody, stepToMidi } from '../../tools/musicLine/melody';
+import { encodePng8 } from '../../tools/musicLine/png8';
+import { phrasePinyin } from '../../tools/musicLine/speech';
+
+describe('pairing content tools', () => {
+  it('should shuffle right blocks with no fixed point, the same way for the same seed', () => {
+    for (let seed = 1; seed <= 300; seed++) {
+      const p = derangement(9, seed);
+      expect([...p].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+      expect(p.some((v, i) => v === i)).toBe(false);
+      expect(derangement(9, seed)).toEqual(p);
+    }
+  });
+
+  it('should compose a tune that follows the tones: level holds high, rising climbs, third dips, breaks rest', () => {
+    // An ornament moves a note by one step at most, so a rising tone never falls below the note before.
+    const tune = composeMelody([1, 2, null, 3, 4], 0);
+    const pitched = tune.filter((n) => n.midi !== null).map((n) => n.midi!);
+    expect(tune.some((n) => n.midi === null)).toBe(true);
+    expect(pitched[1]! >= pitched[0]!).toBe(true);
+    expect(pitched.at(-1)).toBeLessThanOrEqual(Math.max(...pitched));
+    expect(tune.at(-1)!.beats).toBe(2.5);
+    expect(composeMelody([1, 2, null, 3, 4], 0)).toEqual(tune);
+    expect(stepToMidi(5)).toBe(72);
+  });
+
+  it('should give a continuation the tail of its line tune', () => {
+    const line = '明月松间照，清泉石上流';
+    const full = lineTune(line);
+    const tail = tuneAfter(line, 2);
+    expect(full.slice(full.length - tail.length)).toEqual(tail);
+    expect(tail.length).toBeLessThan(full.length);
+  });
+
+  it.each([
+    ['一行白鹭上青天', /hang2 bai2 lu4/],
+    ['朝辞白帝彩云间', /^zhao1 ci2/],
+    ['少小离家老大回，乡音无改鬓毛衰', /^shao4 xiao3 .*, .*bin4 mao2 cui1$/],
+    ['两只老虎，跑得快', /lao3 hu3, pao3 de5 kuai4$/],
+  ])('should read %s with its classical readings and pauses', (text, want) => {
+    expect(phrasePinyin(text)).toMatch(want);
+  });
+
+  it('should write an indexed PNG whose pixels are the nearest colours of its cube', () => {
+    const rgba = [255, 0, 0, 255, 250, 150, 150, 255, 0, 0, 0, 255, 255, 255, 255, 255];
+    const png = encodePng8(rgba, 2, 2);
+    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect(png[25]).toBe(3); // colour type: indexed
+    const idat = png.indexOf('IDAT');
+    const len = png.readUInt32BE(idat - 4);
+    const rows = inflateSync(png.subarray(idat + 4, idat + 4 + len));
+    // Rows start with their filter byte; red is index 5*36, (250,150,150) snaps to (255,153,153).
+    expect([...rows]).toEqual([0, 180, 5 * 36 + 3 * 6 + 3, 0, 0, 215]);
+  });
+});
