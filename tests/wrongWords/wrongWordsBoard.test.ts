@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutPaper, PAPER_SQUARES } from '../../src/wrongWords/paper';
+import { layoutPaper, PAPER_SQUARES, squareFontSize } from '../../src/wrongWords/paper';
 import { WrongWordsBoard } from '../../src/wrongWords/wrongWordsBoard';
 
 describe('paper layout', () => {
@@ -11,6 +11,10 @@ describe('paper layout', () => {
     ['digits and letters together in one run', 'A4纸', ['A4', '纸']],
   ])('should put %s', (_name, article, texts) => {
     expect(layoutPaper(article).map((s) => s.text)).toEqual(texts);
+  });
+
+  it.each([['字', 40], ['800', 40], ['wan', 40], ['2025', 30], ['zhuang', 30]] as const)('should write "%s" at size %i', (text, size) => {
+    expect(squareFontSize(text)).toBe(size);
   });
 
   it('should cut an essay after square 131 and count squares, not characters', () => {
