@@ -55,6 +55,25 @@ describe('find-words level: a whole play', () => {
   });
 });
 
+describe('find-words level: every level', () => {
+  it('should build each level from its own record, every piece reachable by a touch on it', async () => {
+    for (let n = 1; n <= 20; n++) {
+      const rig = await playLevel(n);
+      const set = wordSets[n - 1]!;
+      expect(rig.text('title/label')).toBe(`找出${answersOf(n).length}个字`);
+      expect(rig.level.answerList!.word).toBe(set.word);
+      expect(rig.control().items).toHaveLength(set.pieces.length);
+      for (let k = 0; k < set.pieces.length; k++) {
+        await rig.tapPiece(k);
+        expect(rig.control().answerList).toEqual([k]);
+        await rig.tapPiece(k);
+        expect(rig.control().answerList).toEqual([]);
+      }
+      vi.restoreAllMocks();
+    }
+  });
+});
+
 describe('find-words level: wrong checks', () => {
   it('should cost a try for an empty check and for an answer plus one piece, with the tip each time', async () => {
     const rig = await playLevel(3);
