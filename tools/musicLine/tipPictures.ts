@@ -2,21 +2,13 @@
 // as a 460 × 460 picture (drawn on headless chromium's canvas, stored as a small palette PNG).
 // Run: npx tsx tools/musicLine/tipPictures.ts
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { matchingData } from '../../src/matching/matchingData';
 import { musicLineData } from '../../src/musicLine/musicLineData';
 import type { PairingData } from '../../src/musicLine/PairingLevel';
 import { findChromium } from '../../e2e/findChromium';
 import { encodePng8 } from './png8';
-
-export const MUSIC_LINE_TIPS = resolve(import.meta.dirname, '../../src/musicLine/tips');
-export const MATCHING_TIPS = resolve(import.meta.dirname, '../../src/matching/tips');
-export const TIP_PIXELS = 460;
-
-export function tipFile(root: string, level: number): string {
-  return resolve(root, `${level}.png`);
-}
+import { MATCHING_TIPS, MUSIC_LINE_TIPS, TIP_PIXELS, tipFile } from './tipPaths';
 
 /** What one picture shows. */
 interface TipBoard {

@@ -10,7 +10,7 @@ import { matchingMusicType } from '../matching/content';
 import { clipFile, MATCHING_SOUNDS, MUSIC_LINE_SOUNDS } from '../musicLine/clips';
 import { musicLineFiles } from '../musicLine/generate';
 import { PALETTE } from '../musicLine/levelData';
-import { tipFile, MATCHING_TIPS, MUSIC_LINE_TIPS } from '../musicLine/tipPictures';
+import { MATCHING_TIPS, MUSIC_LINE_TIPS, tipFile } from '../musicLine/tipPaths';
 import type { ContentValidator } from './types';
 
 const len = (s: string): number => [...s].length;
