@@ -3,6 +3,10 @@ import { kit } from '../../src/kit';
 import { findCountDownLevel, pauseLevelCountDown, resumeLevelCountDown } from '../../src/core/LevelCountDown';
 import { Common } from '../../src/core/Common';
 import { Game } from '../../src/core/Game';
+import { beginLevelLoad, placeLevelPrefab } from '../../src/core/levelContract';
+import { LEVEL_PREFAB_PATH } from '../../src/findWords/package';
+import { wordsControl } from '../../src/findWords/wordsControl';
+import type { Prefab } from '../../src/kit';
 import { wordSets } from '../../src/findWords/findWordsData';
 import { WRONG_TIP_TEXT } from '../../src/findWords/prefabs';
 import { answersOf, LEVEL_PATH, playLevel } from './helpers';
@@ -205,6 +209,18 @@ describe('find-words level: loads and debug keys', () => {
     expect(rig.level.countDownNum).toBe(58);
     await rig.press('checkBtn');
     expect(rig.level.wrongCount).toBe(2);
+  });
+
+  it('should drop its loads when it is left before they arrive', async () => {
+    const rig = await playLevel(2);
+    const prefab = (await Game.bundleMap.FindWords!.load<Prefab>(LEVEL_PREFAB_PATH));
+    if (!prefab.ok) throw prefab.error;
+    const again = placeLevelPrefab(prefab.value, beginLevelLoad())!;
+    again.destroy();
+    await rig.rt.frames(2);
+    expect(wordsControl.instance).toBeNull();
+    expect(rig.rt.find(LEVEL_PATH)).toBeNull();
+    expect(rig.logs().filter((l) => /err|失败/.test(l))).toEqual([]);
   });
 
   it('should list the hidden targets on Space and every level on L, changing nothing else', async () => {
