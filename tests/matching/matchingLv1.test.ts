@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MODE } from '../../src/core/Game';
 import { Label } from '../../src/kit';
-import { createPackage } from '../../src/matching/package';
 import { matchingData } from '../../src/matching/matchingData';
 import { partnerOfLeft, partnerOfRight, placeLevel, strokes } from '../musicLine/helpers';
 
-const open = (level: number) => placeLevel(MODE.Matching, level, createPackage);
+const open = (level: number) => placeLevel(MODE.Matching, level);
 
 describe('matching levels', () => {
   it('should join and reject pairs on level 1 without playing any clip, and pass', async () => {

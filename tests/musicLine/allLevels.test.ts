@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { MODE } from '../../src/core/Game';
-import { createPackage as matchingPackage } from '../../src/matching/package';
-import { createPackage as musicLinePackage } from '../../src/musicLine/package';
 import { placeLevel } from './helpers';
 
 /** Clips each side of a level loads, by layout: [left, right]. */
@@ -9,12 +7,12 @@ const MUSIC_LINE_SIDES: Record<number, [boolean, boolean]> = { 0: [false, false]
 const MATCHING_SIDES: Record<number, [boolean, boolean]> = { 0: [false, false], 1: [true, false], 2: [false, true], 3: [true, false] };
 
 describe.each([
-  ['music-line', MODE.MusicLine, 15, musicLinePackage, MUSIC_LINE_SIDES],
-  ['matching', MODE.Matching, 30, matchingPackage, MATCHING_SIDES],
-] as const)('every %s level', (_name, mode, levels, pkg, sides) => {
+  ['music-line', MODE.MusicLine, 15, MUSIC_LINE_SIDES],
+  ['matching', MODE.Matching, 30, MATCHING_SIDES],
+] as const)('every %s level', (_name, mode, levels, sides) => {
   it('should build from its package with every clip its layout plays loaded', async () => {
     for (let level = 1; level <= levels; level++) {
-      const p = await placeLevel(mode, level, pkg);
+      const p = await placeLevel(mode, level);
       const [left, right] = sides[p.comp.musicType]!;
       const loaded = p.comp.musicData.map(([l, r]) => [!!l, !!r]);
       expect(p.rt.logs().filter((l) => /failed!/.test(l)), `level ${level}`).toEqual([]);

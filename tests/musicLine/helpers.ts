@@ -1,11 +1,14 @@
 import { vi } from 'vitest';
-import { Graphics, Label, type AssetBundle, type Node, type Prefab } from '../../src/kit';
+import { Graphics, Label, type Node, type Prefab } from '../../src/kit';
 import type { HeadlessRuntime } from '../../src/kit/runtime/headless';
 import { Game, MODE } from '../../src/core/Game';
 import { beginLevelLoad, LEVEL_NODE_PATH, placeLevelPrefab } from '../../src/core/levelContract';
 import type { LevelHostPanel } from '../../src/core/panels';
 import { GameScene } from '../../src/Scene/GameScene';
 import type { PairingLevel } from '../../src/musicLine/PairingLevel';
+import { definition as matching } from '../../src/matching';
+import { definition as musicLine } from '../../src/musicLine';
+import { platform } from '../../src/platform/platform';
 import { initedGame } from '../core/helpers';
 
 /** A level of a pairing mode placed the way the level host places it, package loaded. */
@@ -20,12 +23,15 @@ export interface PlacedLevel {
   tap(side: 0 | 1, row: number): Promise<void>;
   /** Drags from the centre of one block to a board point, in board space. */
   drag(side: 0 | 1, row: number, to: Array<{ x: number; y: number }>): Promise<void>;
-  /** Clips played so far, in order. */
+  /** Block clips played so far, in order. */
   played(): string[];
+  /** Short vibrations asked for so far. */
+  vibrations(): number;
   text(path: string): string;
 }
 
-export async function placeLevel(mode: MODE, levelNumber: number, createPackage: () => AssetBundle): Promise<PlacedLevel> {
+/** Boots the game core, loads the mode's package through its definition and places level `levelNumber`. */
+export async function placeLevel(mode: MODE.MusicLine | MODE.Matching, levelNumber: number): Promise<PlacedLevel> {
   const rt = await initedGame();
   rt.runScene(GameScene);
   rt.node('Canvas/gamePnl').active = true; // the level host is open while a level plays
@@ -33,12 +39,15 @@ export async function placeLevel(mode: MODE, levelNumber: number, createPackage:
   Game.gameView = host as unknown as LevelHostPanel;
   Game.currMode = mode;
   Game.currLevel = levelNumber;
-  const bundle = createPackage();
-  (Game.bundleMap as Record<string, AssetBundle | null>)[mode] = bundle;
-  const name = mode === MODE.MusicLine ? 'musicLineLv1' : 'matchingLv1';
-  const prefab = (await bundle.load<Prefab>(`lvs/${name}`)).ok ? bundle.get<Prefab>(`lvs/${name}`)! : null;
-  if (!prefab) throw new Error('no level prefab');
-  const level = placeLevelPrefab(prefab, beginLevelLoad())!;
+  let vibrations = 0;
+  vi.spyOn(platform, 'vibrateShort').mockImplementation(() => void vibrations++);
+  const def = mode === MODE.MusicLine ? musicLine : matching;
+  const ticket = beginLevelLoad();
+  if (!(await Game.loadModeBundle(def.bundle, def.mode))) throw new Error('package failed');
+  const name = def.levelComponent;
+  const got = await Game.bundleMap[mode]!.load<Prefab>(`lvs/${name}`);
+  if (!got.ok) throw got.error;
+  const level = placeLevelPrefab(got.value, ticket)!;
   await rt.frames(1);
   await rt.settle();
   const comp = level.getComponent(name) as unknown as PairingLevel;
@@ -58,7 +67,9 @@ export async function placeLevel(mode: MODE, levelNumber: number, createPackage:
     drag: async (side, row, to) => {
       await rt.touchWorld([centre(side, row), ...to.map((p) => board().convertToWorldSpaceAR(p))]);
     },
-    played: () => rt.audio.played(),
+    // Block clips only: the scene's looping background music is not the level's.
+    played: () => rt.audio.records.filter((r) => r.op === 'play' && !r.loop).map((r) => r.clip!),
+    vibrations: () => vibrations,
     text: (path) => (rt.node(path).getComponent(Label) as Label).string,
   };
 }

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Game, MODE } from '../../src/core/Game';
 import { Color, Node } from '../../src/kit';
-import { createPackage } from '../../src/musicLine/package';
 import { musicLineData } from '../../src/musicLine/musicLineData';
 import { boardCentre, partnerOfLeft, placeLevel, strokes, type PlacedLevel } from './helpers';
 
@@ -10,7 +9,7 @@ const colour = (c: readonly number[]) => `${c[0]},${c[1]},${c[2]}`;
 
 describe('music-line level 1, played by touch', () => {
   beforeEach(async () => {
-    p = await placeLevel(MODE.MusicLine, 1, createPackage);
+    p = await placeLevel(MODE.MusicLine, 1);
   });
 
   it('should build nine rows with the opening word on the left and the title, tries and clock shown', () => {
@@ -65,6 +64,8 @@ describe('music-line level 1, played by touch', () => {
     await p.tap(0, 4);
     expect(n.color.equals(Color.WHITE)).toBe(true);
     expect(p.comp.pairing.lastBlock).toBeNull();
+    // Every touch start vibrates once (vibration is on for a new player).
+    expect(p.vibrations()).toBe(2);
   });
 
   it('should count wrong pairs, show the cross and then the tries-exhausted panel, and again for each wrong pair after', async () => {
@@ -100,7 +101,7 @@ describe('music-line level 1, played by touch', () => {
 
 describe('music-line snippet levels', () => {
   it('should play the left snippet, keep the right titles silent and put the sound symbol in the left block centre', async () => {
-    p = await placeLevel(MODE.MusicLine, 11, createPackage);
+    p = await placeLevel(MODE.MusicLine, 11);
     const sound = p.rt.node(`${p.block(0, 2)}/sound`);
     expect({ x: sound.x, y: sound.y, active: sound.active }).toEqual({ x: 0, y: 0, active: true });
     expect(p.rt.node(`${p.block(1, 2)}/sound`).active).toBe(false);
@@ -115,7 +116,7 @@ describe('music-line snippet levels', () => {
 
 describe('music-line time-up', () => {
   it('should open the time-up panel at the 61st second and, given up, show the cross and restart a second later', async () => {
-    p = await placeLevel(MODE.MusicLine, 5, createPackage);
+    p = await placeLevel(MODE.MusicLine, 5);
     const root = 'Canvas/gamePnl/gameNode/musicLineLv1';
     await p.rt.advance(60_000);
     expect(p.text(`${root}/addTimeTitle/countDownLabel`)).toBe('0');
