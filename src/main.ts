@@ -8,9 +8,11 @@ installPreviewShell();
 const env = import.meta.env;
 if (env.DEV || env.VITE_TEST_HOOK === '1') {
   // The level launcher (?mode=…&level=…) is left out of host builds; it is armed before the game scene can launch.
-  void import('./ui/launcher').then((m) => {
+  void Promise.all([import('./ui/launcher'), env.VITE_TEST_HOOK === '1' ? import('./ui/launcherTestPackage') : null]).then(([m, testPackage]) => {
     m.armLauncher(location.search);
     boot();
+    // Browser tests play a package level through the launcher; host and dev builds keep the real package table.
+    testPackage?.registerTestPackage();
   });
 } else {
   boot();

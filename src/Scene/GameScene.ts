@@ -88,11 +88,18 @@ function startPanel(): NodeDef {
 /** The level host: top bar, the level node and the action buttons by index role. */
 function gamePanel(): NodeDef {
   const tool = (name: string, glyph: string, caption: string, x: number, handler: string, fill: string, badge = false) =>
-    roundButton(name, glyph, caption, { x, y: -575, fill, clicks: [hostClick(handler)], badge, scale: 0, ...(glyph ? {} : { icon: keyFrame(64) }) });
+    roundButton(name, glyph, caption, { x, y: -575, fill, clicks: [hostClick(handler)], badge, scale: 0, ...(glyph ? {} : { icon: keyFrame() }) });
   const buttons: NodeDef[] = [
     roundButton('btnMenu', '☰', '菜单', { x: -305, y: 560, fill: COLORS.blue, clicks: [hostClick('clickMenu')], scale: 0 }),
     roundButton('btnRestart', '↻', '重玩', { x: -195, y: 520, fill: COLORS.orange, clicks: [hostClick('resetCallback')], scale: 0 }),
-    roundButton('btnAddKey', '+', '钥匙', { x: 305, y: 560, fill: COLORS.yellow, clicks: [hostClick('clickPuls')], scale: 0 }),
+    {
+      ...roundButton('btnAddKey', '+', '钥匙', { x: 305, y: 560, fill: COLORS.yellow, clicks: [hostClick('clickPuls')], scale: 0 }),
+      children: [
+        ...roundButton('btnAddKey', '+', '钥匙', { fill: COLORS.yellow }).children!,
+        // The key count rides on the button as a badge.
+        picture('keyBadge', discFrame(COLORS.red, 44), { x: 40, y: 62, children: [text('keys', '0', { size: 26, color: COLORS.white, width: 44, height: 44, bold: true })] }),
+      ],
+    },
     tool('btnUseTips', '?', '用钥匙', -240, 'useTips', COLORS.green, true),
     tool('btnVideoTips', '▶', '看提示', -80, 'clickTips', COLORS.purple, true),
     tool('btnShareTips', '✦', '求助', 80, 'onClickShare', COLORS.red),
@@ -113,7 +120,7 @@ function gamePanel(): NodeDef {
         props: {
           gameNode: ref('gamePnl/gameNode'),
           lvLabel: ref('gamePnl/top/lvTitle/lvLabel', Label),
-          keys: ref('gamePnl/top/keyCount/keys', Label),
+          keys: ref('gamePnl/buttons/btnAddKey/keyBadge/keys', Label),
           buttonNode: buttons.map((b) => ref('gamePnl/buttons/' + b.name)),
           videoPassButton: ref('gamePnl/videoPassButton'),
           cutBtn: ref('gamePnl/cut/cutBtn'),
@@ -157,13 +164,6 @@ function gamePanel(): NodeDef {
           picture('lvTitle', rectFrame('lvRibbon', COLORS.red, 240, 84, 42), {
             children: [text('lvLeft', '第', { x: -72, size: 40, color: COLORS.white, width: 60, height: 60, bold: true }), text('lvLabel', '1', { size: 48, color: COLORS.white, width: 100, height: 70, bold: true }), text('lvRight', '关', { x: 72, size: 40, color: COLORS.white, width: 60, height: 60, bold: true })],
           }),
-          {
-            name: 'keyCount',
-            x: 185,
-            width: 120,
-            height: 60,
-            children: [picture('keyIcon', keyFrame(48), { x: -34 }), text('keys', '0', { x: 18, size: 34, width: 60, height: 50, bold: true })],
-          },
         ],
       },
       { name: 'buttons', width: 750, height: 1334, children: buttons },
@@ -258,7 +258,7 @@ function winPanel(): NodeDef {
       button('nextBtn', '下一关', { y: -130, width: 340, height: 110, fill: COLORS.green, size: 46, clicks: over('nextLv') }),
       button('homeBtn', '返回', { x: -130, y: -260, width: 200, height: 76, fill: COLORS.blue, size: 30, clicks: over('toChoosePnl') }),
       button('shareBtn', '炫耀一下', { x: 130, y: -260, width: 200, height: 76, fill: COLORS.orange, size: 30, clicks: over('doshare') }),
-      { name: 'overKeys', x: 220, y: 220, width: 120, height: 50, children: [text('overLabel', '0', { x: 20, size: 30, width: 60, height: 50, bold: true }), picture('keyIcon', keyFrame(44), { x: -30 })] },
+      { name: 'overKeys', x: 220, y: 220, width: 120, height: 50, children: [text('overLabel', '0', { x: 20, size: 30, width: 60, height: 50, bold: true }), picture('keyIcon', keyFrame(), { x: -30, width: 44, height: 44 })] },
       { name: 'win', components: [{ type: AudioSource, props: { clip: musicClip('win') } }] },
     ],
   });
@@ -364,7 +364,7 @@ function itemLayer(): NodeDef {
         width: 170,
         height: 64,
         components: [{ type: Sprite, props: { spriteFrame: rectFrame('keyBg', 'rgba(90,59,30,0.15)', 170, 64, 32) } }],
-        children: [picture('icon', keyFrame(48), { x: -55 }), text('start', '1', { x: 20, size: 34, width: 80, height: 60, bold: true })],
+        children: [picture('icon', keyFrame(), { x: -55 }), text('start', '1', { x: 20, size: 34, width: 80, height: 60, bold: true })],
       },
     ],
   };
@@ -430,9 +430,9 @@ export const GameScene: SceneDef = {
       startPanel(),
       gamePanel(),
       chooserPanel(),
+      itemLayer(),
       winPanel(),
       rewardPanel(),
-      itemLayer(),
       settingPanel(),
       unlockWindow(),
       energyPanel(),

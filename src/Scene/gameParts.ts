@@ -93,7 +93,7 @@ export function roundButton(name: string, glyph: string, caption: string, o: { x
     components: [{ type: Button, props: { clickEvents: o.clicks ?? [] } }],
     children: [
       picture('disc', discFrame(o.fill ?? COLORS.orange, d), { y: 20 }),
-      o.icon ? picture('glyph', o.icon, { y: 20 }) : text('glyph', glyph, { y: 20, size: 46, color: COLORS.white, width: d, height: d, bold: true }),
+      o.icon ? picture('glyph', o.icon, { y: 20, width: 64, height: 64 }) : text('glyph', glyph, { y: 20, size: 46, color: COLORS.white, width: d, height: d, bold: true }),
       text('caption', caption, { y: -58, size: 24, width: 150, height: 34, bold: true }),
       ...(o.badge ? [picture('hd', discFrame(COLORS.red, 26), { x: 40, y: 62 })] : []),
     ],
@@ -114,7 +114,8 @@ export function dimmedPanel(name: string, o: { width?: number; height?: number; 
     active: o.active ?? false,
     components: o.components ?? [],
     children: [
-      { name: 'mask', width: 3000, height: 3000, opacity: 160, components: [{ type: Sprite, props: { spriteFrame: rectFrame('dim', '#000000', 16, 16) } }, { type: BlockInputEvents }] },
+      // The dimmer's picture is translucent itself: the fade-in animates the node up to full opacity.
+      { name: 'mask', width: 3000, height: 3000, components: [{ type: Sprite, props: { spriteFrame: rectFrame('dim', 'rgba(0,0,0,0.6)', 16, 16) } }, { type: BlockInputEvents }] },
       {
         name: 'content',
         y: o.y ?? 0,
@@ -225,19 +226,17 @@ export function shade(hex: string, amount: number): string {
   return '#' + ((r << 16) | (g << 8) | b).toString(16).padStart(6, '0');
 }
 
-/** A gold key: ring, shaft and two teeth. */
-export function keyFrame(size: number): SpriteFrame {
-  return cached(`key:${size}`, () => {
-    const k = size / 48;
-    const p = (d: string) => d.replace(/-?\d+(\.\d+)?/g, (n) => String(Math.round(Number(n) * k * 100) / 100));
-    return SpriteFrame.fromVector('key', {
-      width: size,
-      height: size,
+/** A gold key (ring, shaft, two teeth) in a 48 × 48 box; size it with the node. */
+export function keyFrame(): SpriteFrame {
+  return cached('key', () =>
+    SpriteFrame.fromVector('key', {
+      width: 48,
+      height: 48,
       paths: [
-        { d: p('M6 18 A10 10 0 1 0 26 18 A10 10 0 1 0 6 18 Z M11 18 A5 5 0 1 1 21 18 A5 5 0 1 1 11 18 Z'), fill: '#e0a21a' },
-        { d: p('M24 15 H44 V21 H40 V29 H35 V21 H31 V27 H27 V21 H24 Z'), fill: '#e0a21a' },
-        { d: p('M8 14 A9 9 0 0 1 16 9 L16 12 A6 6 0 0 0 11 15 Z'), fill: '#ffe08a' },
+        { d: 'M6 24 A10 10 0 1 0 26 24 A10 10 0 1 0 6 24 Z M11 24 A5 5 0 1 1 21 24 A5 5 0 1 1 11 24 Z', fill: '#e0a21a' },
+        { d: 'M24 21 H44 V27 H40 V35 H35 V27 H31 V33 H27 V27 H24 Z', fill: '#e0a21a' },
+        { d: 'M8 20 A9 9 0 0 1 16 15 L16 18 A6 6 0 0 0 11 21 Z', fill: '#ffe08a' },
       ],
-    });
-  });
+    }),
+  );
 }

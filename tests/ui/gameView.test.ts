@@ -171,7 +171,7 @@ describe('host actions', () => {
     expect(videos()).toBe(2);
     watchVideo();
     expect(Common.tips).toBe(1);
-    expect(rt.node(HOST + '/top/keyCount/keys').getComponent('Label')).toMatchObject({ string: '1' });
+    expect(rt.node(HOST + '/buttons/btnAddKey/keyBadge/keys').getComponent('Label')).toMatchObject({ string: '1' });
   });
 
   it('should shake the bottle on a tap with a shake left, and with none offer ten more for a video', async () => {
