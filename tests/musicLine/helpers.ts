@@ -10,6 +10,10 @@ import { definition as matching } from '../../src/matching';
 import { definition as musicLine } from '../../src/musicLine';
 import { platform } from '../../src/platform/platform';
 import { initedGame } from '../core/helpers';
+// The packages are big modules (every clip's address): import them with the test file, so a
+// test's own time does not include compiling them.
+import '../../src/matching/package';
+import '../../src/musicLine/package';
 
 /** A level of a pairing mode placed the way the level host places it, package loaded. */
 export interface PlacedLevel {
