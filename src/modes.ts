@@ -4,6 +4,7 @@ import { definition as wordsLine } from './wordsLine';
 import { definition as wrongWords } from './wrongWords';
 import { definition as musicLine } from './musicLine';
 import { definition as matching } from './matching';
+import { definition as addStroke } from './addStroke';
 
 /** Every mode package built in this game; add a mode by adding its definition here. */
 export const MODE_DEFINITIONS: readonly ModeDefinition[] = [
@@ -12,4 +13,5 @@ export const MODE_DEFINITIONS: readonly ModeDefinition[] = [
   findWords,
   musicLine,
   matching,
+  addStroke,
 ];

@@ -3,7 +3,7 @@
  * level and its board. The geometry and scoring are the pure functions of strokeRecognition;
  * this only turns board touches into samples, draws the line and reports the result.
  */
-import { Graphics, kit, NodeEventType, type EventTouch, type Node } from '../kit';
+import { Color, Graphics, kit, NodeEventType, type EventTouch, type Node } from '../kit';
 import { slideData } from './slideData';
 import {
   checkCorner,
@@ -91,7 +91,7 @@ class SlideManagerImpl {
     if (g) {
       g.clear();
       g.lineWidth = LINE_WIDTH;
-      g.strokeColor.set(LINE_COLOR);
+      g.strokeColor = Color.fromHex(LINE_COLOR);
       // A dot, so a tap shows where it landed.
       g.moveTo(p.x, p.y);
       g.lineTo(p.x, p.y);

@@ -106,8 +106,8 @@ export function startStroke(p: Vec): StrokeCapture {
 export function moveStroke(c: StrokeCapture, p: Vec): boolean {
   if (getDistance(c.lastPos, p) < MIN_MOVE) return false;
   const seg = c.slideArr[c.slideTail];
-  if (checkCorner(seg.point, c.lastPos, p)) {
-    seg.way = getCode(seg.point, c.lastPos);
+  if (checkCorner(seg!.point, c.lastPos, p)) {
+    seg!.way = getCode(seg!.point, c.lastPos);
     // The corner vertex is the first sample past the turn, not the turning point itself.
     c.slideArr.push({ point: { x: p.x, y: p.y }, way: '' });
     c.slideTail++;
@@ -120,7 +120,7 @@ export function moveStroke(c: StrokeCapture, p: Vec): boolean {
 export function endStroke(c: StrokeCapture, p: Vec): SlideVertex[] {
   const seg = c.slideArr[c.slideTail];
   // The last segment's direction runs to the last accepted sample; the end vertex is the release point.
-  seg.way = getCode(seg.point, c.lastPos);
+  seg!.way = getCode(seg!.point, c.lastPos);
   c.slideArr.push({ point: { x: p.x, y: p.y }, way: '' });
   c.slideTail++;
   return c.slideArr;
@@ -129,9 +129,9 @@ export function endStroke(c: StrokeCapture, p: Vec): SlideVertex[] {
 /** The whole capture of one touch path, first point to release. */
 export function captureStroke(path: readonly Vec[]): SlideVertex[] {
   if (path.length === 0) throw new Error('captureStroke: empty path');
-  const c = startStroke(path[0]);
-  for (let i = 1; i < path.length - 1; i++) moveStroke(c, path[i]);
-  return endStroke(c, path[path.length - 1]);
+  const c = startStroke(path[0]!);
+  for (let i = 1; i < path.length - 1; i++) moveStroke(c, path[i]!);
+  return endStroke(c, path[path.length - 1]!);
 }
 
 /** Scales board positions so that half the board's width is 50 units. */
@@ -168,8 +168,8 @@ export function scoreTemplate(stroke: readonly SlideVertex[], t: StrokeTemplate)
   for (let u = 0; u < t.length; u++) {
     const tv = t[u];
     const sv = stroke[u];
-    if (tv.point.weight !== 0) s += (getDistance(sv.point, tv.point.info) / HALF_BOARD_UNITS) * tv.point.weight;
-    if (tv.way.weight !== 0) s += getDValue(sv.way, tv.way.info) * tv.way.weight;
+    if (tv!.point.weight !== 0) s += (getDistance(sv!.point, tv!.point.info) / HALF_BOARD_UNITS) * tv!.point.weight;
+    if (tv!.way.weight !== 0) s += getDValue(sv!.way, tv!.way.info) * tv!.way.weight;
   }
   return s / w;
 }
@@ -190,7 +190,7 @@ export function recognise(stroke: readonly SlideVertex[], level: LevelTemplates)
   let bestScore = Infinity;
   for (const key of Object.keys(level)) {
     let best = NO_SCORE;
-    for (const t of level[key]) {
+    for (const t of level[key]!) {
       const s = scoreTemplate(stroke, t);
       if (s !== null && s < best) best = s;
     }

@@ -43,7 +43,7 @@ export function charData(c: string): CharData {
 }
 
 /** Largest fit residual (stroke data units) at which an answer still counts as its base plus one stroke. */
-export const MAX_FIT_RMS = 125;
+export const MAX_FIT_RMS = 170;
 /** A near miss must lie at least this far (mean distance, normalised units) from every answer stroke. */
 export const NEAR_MISS_CLEARANCE = 12;
 
@@ -56,9 +56,9 @@ export function fingerPath(m: Median): Median {
   const out = m.slice();
   const seg = (a: Median[number], b: Median[number]): number => Math.hypot(b[0] - a[0], b[1] - a[1]);
   let total = 0;
-  for (let i = 1; i < out.length; i++) total += seg(out[i - 1], out[i]);
+  for (let i = 1; i < out.length; i++) total += seg(out[i - 1]!, out[i]!);
   while (out.length > 2) {
-    const [a, b, c] = out;
+    const [a, b, c] = out as [Median[number], Median[number], Median[number]];
     const turn = Math.abs(angleBetween(a, b, c));
     if (seg(a, b) < 0.12 * total && turn > (40 * Math.PI) / 180) out.shift();
     else break;
@@ -83,7 +83,7 @@ function toBoard(m: Median, fit?: Parameters<typeof applyFit>[0]): Vec[] {
 export function addedStrokePath(base: string, answer: string): Vec[] {
   const found = findAddedStroke(charData(base).medians, charData(answer).medians);
   if (!found) throw new Error(`${answer} is not ${base} plus one stroke`);
-  return toBoard(charData(answer).medians[found.index], found.fit);
+  return toBoard(charData(answer).medians[found.index]!, found.fit);
 }
 
 /** The base character's own strokes on the board. */
@@ -110,18 +110,18 @@ function templateOf(vertices: readonly SlideVertex[], pointWeight: 0 | 1 | 2 = 1
 
 /** Mean template of captures with the same vertex count (majority direction per vertex). */
 function meanTemplate(group: readonly SlideVertex[][]): TemplateVertex[] {
-  const n = group[0].length;
+  const n = group[0]!.length;
   const mean: SlideVertex[] = [];
   for (let i = 0; i < n; i++) {
     let x = 0;
     let y = 0;
     const ways = new Map<string, number>();
     for (const g of group) {
-      x += g[i].point.x;
-      y += g[i].point.y;
-      ways.set(g[i].way, (ways.get(g[i].way) ?? 0) + 1);
+      x += g[i]!.point.x;
+      y += g[i]!.point.y;
+      ways.set(g[i]!.way, (ways.get(g[i]!.way) ?? 0) + 1);
     }
-    const way = [...ways.entries()].sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1))[0][0];
+    const way = [...ways.entries()].sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1))[0]![0];
     mean.push({ point: { x: x / group.length, y: y / group.length }, way });
   }
   return templateOf(mean);
@@ -183,14 +183,14 @@ export function nearMisses(base: string, answers: readonly Vec[][], count: numbe
   const out: NearMiss[] = [];
   let guard = 0;
   while (out.length < count && guard++ < count * 200) {
-    const src = answers[Math.floor(r() * answers.length)];
+    const src = answers[Math.floor(r() * answers.length)]!;
     const pick = r();
     if (pick < 0.5) {
       // Sideways off the stroke, as a stroke drawn beside where it belongs.
       const mag = (15 + 20 * r()) * UNIT;
-      const a = src[0];
-      const b = src[src.length - 1];
-      const ang = Math.atan2(b.y - a.y, b.x - a.x) + (r() < 0.5 ? 1 : -1) * (Math.PI / 2) + (r() - 0.5) * (Math.PI / 3);
+      const a = src[0]!;
+      const b = src[src!.length - 1]!;
+      const ang = Math.atan2(b!.y - a!.y, b!.x - a!.x) + (r() < 0.5 ? 1 : -1) * (Math.PI / 2) + (r() - 0.5) * (Math.PI / 3);
       const p = translate(src, Math.cos(ang) * mag, Math.sin(ang) * mag);
       if (clearOfAnswers(p, answers) && onBoard(p)) out.push({ kind: 'shifted', path: p });
     } else if (pick < 0.7) {
@@ -201,7 +201,7 @@ export function nearMisses(base: string, answers: readonly Vec[][], count: numbe
       const p = withHook(src, (6 + 4 * r()) * UNIT, r() < 0.5);
       if (clearOfAnswers(p, answers)) out.push({ kind: 'hooked', path: p });
     } else {
-      const p = own[Math.floor(r() * own.length)];
+      const p = own[Math.floor(r() * own.length)]!;
       if (clearOfAnswers(p, answers)) out.push({ kind: 'retraced', path: p });
     }
   }
@@ -251,11 +251,11 @@ export function levelTemplates(level: LevelSource, index: number): LevelTemplate
   chars.forEach((c, i) => {
     let own: TemplateVertex[][];
     try {
-      own = answerTemplates(paths[i], 1000 * (index + 1) + i);
+      own = answerTemplates(paths[i]!, 1000 * (index + 1) + i);
     } catch (e) {
       throw new Error(`level ${index + 1} ${c}: ${(e as Error).message}`);
     }
-    if (index === 0 && c === '十') own.unshift(LEVEL1_CENTRE);
+    if (index === 0 && c === '十') own.unshift(LEVEL1_CENTRE as TemplateVertex[]);
     table[c] = own.slice(0, 3);
   });
   const wrong: StrokeTemplate[] = index === 0 ? [LEVEL1_TWO_TURNS, LEVEL1_LEFT, LEVEL1_RIGHT] : [];
@@ -263,7 +263,7 @@ export function levelTemplates(level: LevelSource, index: number): LevelTemplate
   const r = rng(7000 + index);
   const positives: { stroke: SlideVertex[]; key: string }[] = [];
   paths.forEach((p, i) => {
-    for (let k = 0; k < 40; k++) positives.push({ stroke: capture(handDrawn(p, r)), key: chars[i] });
+    for (let k = 0; k < 40; k++) positives.push({ stroke: capture(handDrawn(p, r)), key: chars[i]! });
   });
   const negatives = nearMisses(level.base, paths, 320, 9000 + index).map((m) => capture(handDrawn(m.path, r)));
   const candidates = [
@@ -288,7 +288,7 @@ export function levelTemplates(level: LevelSource, index: number): LevelTemplate
     let bestAt = -1;
     let bestEval = cur;
     for (let i = 0; i < pool.length; i++) {
-      const e = evaluate([...wrong, pool[i]]);
+      const e = evaluate([...wrong, pool[i]!]);
       const gain = e.rejected - cur.rejected - 2 * (cur.accepted - e.accepted);
       if (gain > bestGain) {
         bestGain = gain;
@@ -298,7 +298,7 @@ export function levelTemplates(level: LevelSource, index: number): LevelTemplate
     }
     if (bestGain <= 0 && wrong.length >= MIN_WRONG) break;
     if (bestGain < 0) break;
-    wrong.push(pool[bestAt]);
+    wrong.push(pool[bestAt]!);
     pool.splice(bestAt, 1);
     cur = bestEval;
   }

@@ -12,21 +12,21 @@ export function resample(line: readonly Pt[], n: number): Pt[] {
   const segs: number[] = [];
   let total = 0;
   for (let i = 1; i < line.length; i++) {
-    const d = Math.hypot(line[i][0] - line[i - 1][0], line[i][1] - line[i - 1][1]);
+    const d = Math.hypot(line[i]![0]! - line[i - 1]![0]!, line[i]![1]! - line[i - 1]![1]!);
     segs.push(d);
     total += d;
   }
-  if (total === 0) return Array.from({ length: n }, () => [line[0][0], line[0][1]] as Pt);
+  if (total === 0) return Array.from({ length: n }, () => [line[0]![0]!, line[0]![1]!] as Pt);
   const out: Pt[] = [];
   let seg = 0;
   let acc = 0;
   for (let k = 0; k < n; k++) {
     const target = (total * k) / (n - 1);
-    while (seg < segs.length - 1 && acc + segs[seg] < target) acc += segs[seg++];
-    const t = segs[seg] === 0 ? 0 : Math.min(1, (target - acc) / segs[seg]);
-    const a = line[seg];
-    const b = line[seg + 1];
-    out.push([a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t]);
+    while (seg < segs.length - 1 && acc + segs[seg]! < target) acc += segs[seg++]!;
+    const t = segs[seg] === 0 ? 0 : Math.min(1, (target - acc) / segs[seg]!);
+    const a = line[seg]!;
+    const b = line[seg + 1]!;
+    out.push([a[0]! + (b[0]! - a[0]!) * t, a[1]! + (b[1]! - a[1]!) * t]);
   }
   return out;
 }
@@ -48,16 +48,16 @@ function fitAxis(src: number[], dst: number[]): { s: number; t: number } {
   let ms = 0;
   let md = 0;
   for (let i = 0; i < n; i++) {
-    ms += src[i];
-    md += dst[i];
+    ms += src[i]!;
+    md += dst[i]!;
   }
   ms /= n;
   md /= n;
   let num = 0;
   let den = 0;
   for (let i = 0; i < n; i++) {
-    num += (src[i] - ms) * (dst[i] - md);
-    den += (src[i] - ms) ** 2;
+    num += (src[i]! - ms) * (dst[i]! - md);
+    den += (src[i]! - ms) ** 2;
   }
   const s = den < 1e-9 ? 1 : num / den;
   return { s, t: md - s * ms };
@@ -80,8 +80,8 @@ function uniformScale(a: Pt[], b: Pt[]): number {
   let num = 0;
   let den = 0;
   for (let i = 0; i < a.length; i++) {
-    num += (a[i][0] - ma[0]) * (b[i][0] - mb[0]) + (a[i][1] - ma[1]) * (b[i][1] - mb[1]);
-    den += (a[i][0] - ma[0]) ** 2 + (a[i][1] - ma[1]) ** 2;
+    num += (a[i]![0]! - ma[0]) * (b[i]![0]! - mb[0]) + (a[i]![1]! - ma[1]) * (b[i]![1]! - mb[1]);
+    den += (a[i]![0]! - ma[0]) ** 2 + (a[i]![1]! - ma[1]) ** 2;
   }
   return den < 1e-9 ? 1 : num / den;
 }
@@ -98,7 +98,7 @@ function mean2(p: Pt[]): Pt {
 
 function offsetOnly(src: number[], dst: number[], s: number): { s: number; t: number } {
   let t = 0;
-  for (let i = 0; i < src.length; i++) t += dst[i] - s * src[i];
+  for (let i = 0; i < src.length; i++) t += dst[i]! - s * src[i]!;
   return { s, t: t / src.length };
 }
 
@@ -130,8 +130,8 @@ export function fitStrokes(from: readonly Median[], to: readonly Median[]): { fi
   const fit = { sx: fx.s, tx: fx.t, sy: fy.s, ty: fy.t };
   let sum = 0;
   for (let i = 0; i < a.length; i++) {
-    const q = applyFit(fit, a[i]);
-    sum += (q[0] - b[i][0]) ** 2 + (q[1] - b[i][1]) ** 2;
+    const q = applyFit(fit, a[i]!);
+    sum += (q[0] - b[i]![0]!) ** 2 + (q[1] - b[i]![1]!) ** 2;
   }
   return { fit, rms: Math.sqrt(sum / a.length) };
 }

@@ -26,7 +26,7 @@ const between = (r: () => number, lo: number, hi: number): number => lo + (hi - 
 
 export function pathLength(p: readonly Vec[]): number {
   let l = 0;
-  for (let i = 1; i < p.length; i++) l += Math.hypot(p[i].x - p[i - 1].x, p[i].y - p[i - 1].y);
+  for (let i = 1; i < p.length; i++) l += Math.hypot(p[i]!.x - p[i - 1]!.x, p[i]!.y - p[i - 1]!.y);
   return l;
 }
 
@@ -34,14 +34,14 @@ export function pathLength(p: readonly Vec[]): number {
 function pointAt(p: readonly Vec[], s: number): Vec {
   let acc = 0;
   for (let i = 1; i < p.length; i++) {
-    const d = Math.hypot(p[i].x - p[i - 1].x, p[i].y - p[i - 1].y);
+    const d = Math.hypot(p[i]!.x - p[i - 1]!.x, p[i]!.y - p[i - 1]!.y);
     if (acc + d >= s || i === p.length - 1) {
       const t = d === 0 ? 0 : Math.max(0, Math.min(1, (s - acc) / d));
-      return { x: p[i - 1].x + (p[i].x - p[i - 1].x) * t, y: p[i - 1].y + (p[i].y - p[i - 1].y) * t };
+      return { x: p[i - 1]!.x + (p[i]!.x - p[i - 1]!.x) * t, y: p[i - 1]!.y + (p[i]!.y - p[i - 1]!.y) * t };
     }
     acc += d;
   }
-  return { ...p[0] };
+  return { ...p[0]! };
 }
 
 /** Touch samples every `step` pixels along the path, its last point included. */
@@ -49,7 +49,7 @@ export function sampleEvenly(p: readonly Vec[], step: number): Vec[] {
   const len = pathLength(p);
   const out: Vec[] = [];
   for (let s = 0; s < len; s += step) out.push(pointAt(p, s));
-  out.push({ ...p[p.length - 1] });
+  out.push({ ...p[p.length - 1]! });
   return out;
 }
 
@@ -74,8 +74,8 @@ export function translate(p: readonly Vec[], dx: number, dy: number): Vec[] {
 export function withHook(p: readonly Vec[], length: number, turnLeft: boolean): Vec[] {
   const a = p[p.length - 2];
   const b = p[p.length - 1];
-  const ang = Math.atan2(b.y - a.y, b.x - a.x) + ((turnLeft ? 1 : -1) * 3 * Math.PI) / 4;
-  return [...p, { x: b.x + Math.cos(ang) * length, y: b.y + Math.sin(ang) * length }];
+  const ang = Math.atan2(b!.y - a!.y, b!.x - a!.x) + ((turnLeft ? 1 : -1) * 3 * Math.PI) / 4;
+  return [...p, { x: b!.x + Math.cos(ang) * length, y: b!.y + Math.sin(ang) * length }];
 }
 
 /**
@@ -122,7 +122,7 @@ export function handDrawn(path: readonly Vec[], r: () => number): Vec[] {
     s += between(r, 4, 22);
   }
   const end = p[p.length - 1];
-  out.push({ x: end.x + gauss(r) * 0.25 * UNIT, y: end.y + gauss(r) * 0.25 * UNIT });
+  out.push({ x: end!.x + gauss(r) * 0.25 * UNIT, y: end!.y + gauss(r) * 0.25 * UNIT });
   return out;
 }
 
@@ -130,12 +130,12 @@ export function handDrawn(path: readonly Vec[], r: () => number): Vec[] {
 function extendEnds(p: readonly Vec[], atStart: number, atEnd: number): Vec[] {
   const out = p.map((v) => ({ ...v }));
   const push = (i: number, j: number, d: number): void => {
-    const dx = out[i].x - out[j].x;
-    const dy = out[i].y - out[j].y;
+    const dx = out[i]!.x - out[j]!.x;
+    const dy = out[i]!.y - out[j]!.y;
     const l = Math.hypot(dx, dy);
     if (l === 0) return;
     const k = d < 0 ? Math.max(d, -0.4 * l) : d;
-    out[i] = { x: out[i].x + (dx / l) * k, y: out[i].y + (dy / l) * k };
+    out[i] = { x: out[i]!.x + (dx / l) * k, y: out[i]!.y + (dy / l) * k };
   };
   if (out.length >= 2) {
     push(0, 1, atStart);

@@ -4,6 +4,7 @@ import type { ContentValidator } from './types';
 import { wordsLineValidator } from './wordsLine';
 import { wrongWordsValidator } from './wrongWords';
 import { pairingValidator } from './pairing';
+import { addStrokeValidator } from './addStroke';
 
 /** Every content validator `npm run validate` runs; add a new one here. */
 export const validators: ContentValidator[] = [
@@ -12,4 +13,5 @@ export const validators: ContentValidator[] = [
   wrongWordsValidator,
   findWordsValidator,
   pairingValidator,
+  addStrokeValidator,
 ];

@@ -1,0 +1,110 @@
+/**
+ * Add-stroke content: the level lists and outlines are exactly the generator's output, every
+ * answer is its base plus one stroke with a real reading, the templates have the required form,
+ * and the accuracy check passes (hand-drawn answers recognised, near misses turned away).
+ */
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { pinyin } from 'pinyin-pro';
+import { addStrokeData } from '../../src/addStroke/addStrokeData';
+import { slideData } from '../../src/addStroke/slideData';
+import { DIRECTION_CODES, recognise, templateWeight, WRONG } from '../../src/addStroke/strokeRecognition';
+import { addedStrokePath, capture, CHECK_STROKES, charData, MAX_FIT_RMS, nearMisses } from '../addStroke/content';
+import { LEVELS } from '../addStroke/levels';
+import { exactOutputs } from '../addStroke/outputs';
+import { findAddedStroke } from '../addStroke/strokeGeometry';
+import { handDrawn, rng } from '../addStroke/synthetic';
+import type { ContentValidator } from './types';
+
+const root = join(fileURLToPath(import.meta.url), '../../..');
+const CODES = new Set(DIRECTION_CODES);
+/** The build fails below this share of either accuracy rate. */
+export const MIN_RATE = 0.95;
+
+export const addStrokeValidator: ContentValidator = {
+  name: 'add-stroke levels and stroke templates',
+  run(): string[] {
+    const errs: string[] = [];
+    for (const [path, text] of exactOutputs()) {
+      let onDisk = '';
+      try {
+        onDisk = readFileSync(join(root, path), 'utf8');
+      } catch {
+        errs.push(`${path} is missing`);
+        continue;
+      }
+      if (onDisk !== text) errs.push(`${path} is not the generator's output (npx tsx tools/addStroke/genAddStroke.ts)`);
+    }
+    if (addStrokeData.gameWord.length !== 10) errs.push(`10 levels expected, found ${addStrokeData.gameWord.length}`);
+    let hits = 0;
+    let tries = 0;
+    let rejected = 0;
+    let misses = 0;
+    LEVELS.forEach((l, i) => {
+      const lv = `level ${i + 1}`;
+      const chars = l.answers.map(([c]) => c);
+      if (chars.length < 4 || chars.length > 11) errs.push(`${lv}: ${chars.length} answers`);
+      if (new Set(chars).size !== chars.length) errs.push(`${lv}: an answer repeats`);
+      for (const [c, reading] of l.answers) {
+        const readings = pinyin(c, { multiple: true, type: 'array' });
+        if (!readings.includes(reading)) errs.push(`${lv}: ${c} is not read ${reading} (${readings.join('/')})`);
+        const fit = findAddedStroke(charData(l.base).medians, charData(c).medians);
+        if (!fit || fit.rms > MAX_FIT_RMS) errs.push(`${lv}: ${c} is not ${l.base} plus one stroke`);
+      }
+      const table = slideData.data[i + 1];
+      if (!table) {
+        errs.push(`${lv}: no templates`);
+        return;
+      }
+      const keys = Object.keys(table);
+      if (keys.join() !== [...chars, WRONG].join()) errs.push(`${lv}: template keys ${keys.join('')} are not the answers then "wrong"`);
+      for (const k of keys) {
+        const list = table[k]!;
+        const [lo, hi] = k === WRONG ? [8, 17] : [1, 3];
+        if (list.length < lo || list.length > hi) errs.push(`${lv} ${k}: ${list.length} templates`);
+        for (const t of list) {
+          if (t.length < 2 || t.length > 5) errs.push(`${lv} ${k}: a template of ${t.length} vertices`);
+          if (templateWeight(t) === 0) errs.push(`${lv} ${k}: a template weighs nothing`);
+          const last = t[t.length - 1]!;
+          if (last.way.info !== '' || last.way.weight !== 0) errs.push(`${lv} ${k}: the last vertex has a direction`);
+          if (t[0]!.way.weight !== 1) errs.push(`${lv} ${k}: the first direction does not count`);
+          t.slice(0, -1).forEach((v) => {
+            if (!CODES.has(v.way.info)) errs.push(`${lv} ${k}: direction "${v.way.info}"`);
+          });
+          for (const v of t) {
+            if (![0, 1, 2].includes(v.point.weight) || ![0, 1].includes(v.way.weight)) errs.push(`${lv} ${k}: a weight out of range`);
+            if (Math.abs(v.point.info.x) > 60 || Math.abs(v.point.info.y) > 60) errs.push(`${lv} ${k}: a point off the board`);
+          }
+        }
+      }
+      // The accuracy check, on seeds the templates were not authored from.
+      const r = rng(424242 + i);
+      const paths = chars.map((c) => addedStrokePath(l.base, c));
+      paths.forEach((p, k) => {
+        for (let n = 0; n < CHECK_STROKES; n++) {
+          tries++;
+          if (recognise(capture(handDrawn(p, r)), table).result === chars[k]) hits++;
+        }
+      });
+      for (const m of nearMisses(l.base, paths, CHECK_STROKES, 555 + i)) {
+        misses++;
+        if (recognise(capture(handDrawn(m.path, r)), table).result === WRONG) rejected++;
+      }
+    });
+    const hitRate = hits / tries;
+    const rejectRate = rejected / misses;
+    console.log(`  add-stroke accuracy: ${(100 * hitRate).toFixed(1)} % of ${tries} hand-drawn answers recognised, ${(100 * rejectRate).toFixed(1)} % of ${misses} near misses turned away`);
+    if (hitRate < MIN_RATE) errs.push(`only ${(100 * hitRate).toFixed(1)} % of hand-drawn answers recognised`);
+    if (rejectRate < MIN_RATE) errs.push(`only ${(100 * rejectRate).toFixed(1)} % of near misses turned away`);
+    const example = recognise(
+      [
+        { point: { x: 0, y: 28 }, way: 'd' },
+        { point: { x: 2, y: -36 }, way: '' },
+      ],
+      slideData.data[1]!,
+    );
+    if (example.result !== '十') errs.push(`level 1: the centre vertical makes ${example.result}`);
+    return errs;
+  },
+};
