@@ -3,11 +3,12 @@
  * one of the level's characters sends that character flying into the next answer cell with its
  * reading. No clock and no limit on wrong strokes; finding every answer passes the level.
  */
-import { Color, Component, instantiate, kit, Label, registerComponent, tween, type Node, type Prefab } from '../kit';
+import { Color, Component, instantiate, kit, Label, Layout, registerComponent, tween, type Node, type Prefab } from '../kit';
 import { Game } from '../core/Game';
 import { platform } from '../platform/platform';
 import { addStrokeData } from './addStrokeData';
 import { hanziGlyph } from './hanziGlyph';
+import { CELL_GAP, CELL_SIZE, CELLS_PER_ROW } from './layout';
 import { slideManager, type SlideOwner } from './slideManager';
 import { WRONG } from './strokeRecognition';
 
@@ -60,6 +61,7 @@ export class addStrokeLv1 extends Component implements SlideOwner {
     if (this.pinyinLabel) this.pinyinLabel.node.opacity = 0;
     if (this.tipBoard) this.tipBoard.active = false;
     this.updateTitle();
+    this.fitAnswerBoard([...this.answerWord].length);
     for (let i = 0; i < [...this.answerWord].length; i++) {
       if (!this.blockPrefab || !this.answerBoard) break;
       const cell = instantiate(this.blockPrefab);
@@ -68,6 +70,17 @@ export class addStrokeLv1 extends Component implements SlideOwner {
       this.answerBoard.addChild(cell);
       this.blockArr.push(cell);
     }
+  }
+
+  /** Up to six cells fill one centred row; more share two rows as evenly as they can. */
+  private fitAnswerBoard(count: number): void {
+    const board = this.answerBoard;
+    const layout = board?.getComponent(Layout);
+    if (!board || !layout || count === 0) return;
+    const columns = count <= CELLS_PER_ROW ? count : Math.ceil(count / 2);
+    const rows = Math.ceil(count / columns);
+    layout.columns = columns;
+    board.setContentSize(columns * CELL_SIZE + (columns - 1) * CELL_GAP, rows * CELL_SIZE + (rows - 1) * CELL_GAP);
   }
 
   /** Answers still to find. */

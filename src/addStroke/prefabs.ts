@@ -3,13 +3,10 @@ import { addStrokeLv1 } from './addStrokeLv1';
 import { fieldGridFrame, INK, panelFrame, pencilFrame, ribbonFrame } from './art';
 import { BOARD_SIZE, GLYPH_SIZE } from './boardGeometry';
 import { hanziGlyph } from './hanziGlyph';
+import { CELL_GAP, CELL_SIZE, CELLS_PER_ROW } from './layout';
 
-/** Side of an answer cell. */
-export const CELL_SIZE = 96;
-/** Answer cells per row. */
-export const CELLS_PER_ROW = 6;
 /** Where the big character and its board sit in the level. */
-export const BOARD_Y = 40;
+export const BOARD_Y = 50;
 /** The hint line under the title. */
 export const HINT_LINE = '在字上添一笔，变成新的字';
 
@@ -22,7 +19,7 @@ export const blockPrefab = new Prefab('block', {
   children: [{ name: 'word', width: CELL_SIZE, height: CELL_SIZE, color: '#000000', components: [{ type: hanziGlyph }] }],
 });
 
-const SQUARE = 560;
+const SQUARE = 540;
 
 /** The level prefab "lvs/addStrokeLv1". */
 export function createLevelPrefab(): Prefab {
@@ -65,7 +62,7 @@ export function createLevelPrefab(): Prefab {
       },
       {
         name: 'hint',
-        y: 370,
+        y: BOARD_Y - SQUARE / 2 - 32,
         children: [
           { name: 'pencil', x: -190, width: 40, height: 40, components: [{ type: Sprite, props: { spriteFrame: pencilFrame } }] },
           { name: 'label', width: 340, height: 44, color: '#8a6d4b', components: [{ type: Label, props: { string: HINT_LINE, fontSize: 28, fontFamily: FONT_SANS } }] },
@@ -74,24 +71,21 @@ export function createLevelPrefab(): Prefab {
       board,
       {
         name: 'pinyin',
-        y: BOARD_Y + SQUARE / 2 - 50,
-        width: 240,
-        height: 72,
-        components: [{ type: Sprite, props: { spriteFrame: panelFrame('as_pinyin', '#fffdf8', 240, 72, 36, '#e67e22', 5) } }],
-        children: [{ name: 'label', width: 220, height: 64, color: '#e67e22', components: [{ type: Label, props: { string: '', fontSize: 44, bold: true } }] }],
+        y: 362,
+        children: [{ name: 'label', width: 300, height: 70, color: '#e67e22', components: [{ type: Label, props: { string: '', fontSize: 56, bold: true } }] }],
       },
       {
         name: 'answers',
-        y: -420,
+        y: -386,
         width: 680,
-        height: 250,
-        components: [{ type: Sprite, props: { spriteFrame: panelFrame('as_answers', '#f7ead7', 680, 250, 24, '#c9a27a', 5) } }],
+        height: 214,
+        components: [{ type: Sprite, props: { spriteFrame: panelFrame('as_answers', '#f7ead7', 680, 214, 24, '#c9a27a', 5) } }],
         children: [
           {
             name: 'answerBoard',
-            width: CELLS_PER_ROW * CELL_SIZE + (CELLS_PER_ROW - 1) * 14,
-            height: 2 * CELL_SIZE + 16,
-            components: [{ type: Layout, props: { type: 'grid', columns: CELLS_PER_ROW, spacingX: 14, spacingY: 16 } }],
+            width: CELLS_PER_ROW * CELL_SIZE + (CELLS_PER_ROW - 1) * CELL_GAP,
+            height: 2 * CELL_SIZE + CELL_GAP,
+            components: [{ type: Layout, props: { type: 'grid', columns: CELLS_PER_ROW, spacingX: CELL_GAP, spacingY: CELL_GAP } }],
           },
         ],
       },
