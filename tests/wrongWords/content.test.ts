@@ -48,6 +48,8 @@ describe('essay checks', () => {
     ['too few wrong characters', () => ({ nums: good.correctNum.slice(0, 9), words: good.correctWord.slice(0, 9) }), /9 wrong characters/],
     ['a hint that disagrees', () => ({ hint: '升（生）' }), /hint/],
     ['a title off centre', () => ({ article: '我的书包        ' + good.article.slice(12) }), /title row/],
+    ['a paragraph without its indent', () => ({ article: good.article.replace('  书包', '书包  ') }), /do not open a paragraph/],
+    ['a space inside a sentence', () => ({ article: good.article.replace('新书包', '新 包') }), /do not open a paragraph/],
     ['more than 132 squares', () => ({ article: good.article + '字'.repeat(80) }), /squares \(at most 132\)/],
   ])('should report %s', (_name, over, message) => {
     expect(check(over())).toMatch(message);

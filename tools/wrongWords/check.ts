@@ -81,6 +81,12 @@ export function checkEssay(index: number, article: string, nums: readonly number
   if (left < 0) fail('title row is empty');
   else if (left < 1 || Math.abs(left - right) > 1 || title.includes(BLANK)) fail(`title row "${titleCells.join('')}" is not one title centred with spaces`);
   if (text(12) !== BLANK || text(13) !== BLANK || text(14) === BLANK) fail('the first paragraph does not open with two spaces');
+  // Inside the body, spaces only pad a row where a paragraph ends and open the next one with
+  // two: every run of them ends on the second square of a row.
+  const lastText = squares.length - 1 - [...squares].reverse().findIndex((sq) => sq.text !== BLANK);
+  for (let k = 14; k < lastText; k++) {
+    if (text(k) === BLANK && text(k + 1) !== BLANK && (k % PAPER_COLUMNS !== 1 || text(k - 1) !== BLANK)) fail(`spaces before square ${k + 1} do not open a paragraph`);
+  }
 
   if (nums.length < WRONG_MIN || nums.length > WRONG_MAX) fail(`${nums.length} wrong characters (allowed ${WRONG_MIN} to ${WRONG_MAX})`);
   const rights = Array.from(words);
