@@ -297,6 +297,8 @@ export abstract class PairingLevel extends Component implements CountDownLevel {
           this._join(fx.leftRow, fx.rightRow, fx.colour);
           break;
         case 'wrong':
+          this._shake({ side: 0, row: fx.leftRow });
+          this._shake({ side: 1, row: fx.rightRow });
           this._wrongLine(fx.triesLeft, fx.exhausted);
           break;
         case 'passed':
@@ -326,7 +328,7 @@ export abstract class PairingLevel extends Component implements CountDownLevel {
     if (label) {
       label.string = String(triesLeft);
       const n = label.node;
-      tween(n).stop();
+      n.stopAllActions();
       n.setScale(1, 1);
       tween(n).to(0.1, { scale: 1.4 }).to(0.15, { scale: 1 }).start();
     }
@@ -336,6 +338,15 @@ export abstract class PairingLevel extends Component implements CountDownLevel {
       const pnl = this.useUpPnl;
       if (pnl?.isValid) void Game.showLayer(pnl);
     }, USE_UP_DELAY_S);
+  }
+
+  /** A short sideways shake: the pair was wrong. It always ends on the block's own centre. */
+  private _shake(b: BlockId): void {
+    const n = this._block(b);
+    const x = blockCentre(this.geometry, b).x;
+    n.stopAllActions();
+    n.x = x;
+    tween(n).to(0.05, { x: x - 8 }).to(0.1, { x: x + 8 }).to(0.05, { x }).start();
   }
 
   private _pass(): void {

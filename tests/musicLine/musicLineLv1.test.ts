@@ -131,3 +131,32 @@ describe('music-line time-up', () => {
     expect(p.host.resetCallback).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('music-line loading', () => {
+  it('should stay playable and silent without its package, logging "bundle is null"', async () => {
+    p = await placeLevel(MODE.MusicLine, 2);
+    // Rebuild the level with the package gone from the table.
+    (Game.bundleMap as Record<string, unknown>).MusicLine = null;
+    p.comp.loadMusic();
+    expect(p.rt.logs()).toContain('bundle is null');
+    await p.tap(0, 0);
+    await p.tap(1, partnerOfLeft(p.comp, 0));
+    expect(p.comp.pairing.isJoined({ side: 0, row: 0 })).toBe(true);
+    expect(p.played()).toEqual([]);
+  });
+
+  it('should drop clip loads that arrive after the level was destroyed, and shake a wrong pair back into place', async () => {
+    p = await placeLevel(MODE.MusicLine, 3);
+    await p.tap(0, 0);
+    await p.tap(1, (partnerOfLeft(p.comp, 0) + 1) % 9);
+    await p.rt.advance(500);
+    expect(p.rt.node(p.block(0, 0)).x).toBe(-220);
+    expect(p.rt.node(p.block(1, (partnerOfLeft(p.comp, 0) + 1) % 9)).x).toBe(117.5);
+    // Loads started and the level gone before they arrive: nothing is filed into the dead level.
+    p.comp.loadMusic();
+    p.level.destroy();
+    await p.rt.settle();
+    await p.rt.frames(2);
+    expect(p.comp.musicData.flat().filter(Boolean)).toEqual([]);
+  });
+});
