@@ -8,6 +8,7 @@ import { Privacy } from '../ui/Privacy';
 import { SettingView } from '../ui/SettingView';
 import { PAPER, rectFrame } from './art';
 import { button, click, COLORS, dimmedPanel, discFrame, keyFrame, picture, roundButton, text } from './gameParts';
+import { energyPanel, itemLayer, startPanel, unlockWindow } from './menuPanels';
 
 const HOST = 'gamePnl';
 const hostClick = (handler: string) => click(HOST, 'gameView', handler);
@@ -15,75 +16,6 @@ const hostClick = (handler: string) => click(HOST, 'gameView', handler);
 /** Pages of the level chooser: enough for the longest mode that reaches it (50 levels, 12 a page). */
 const CHOOSER_PAGES = 5;
 
-/** The start panel: title, the big play button with the current level, the mode buttons. */
-function startPanel(): NodeDef {
-  const modes: Array<[string, string, string]> = [
-    ['WrongWords', '错别字', COLORS.red],
-    ['WordsLine', '连词', COLORS.blue],
-    ['MusicLine', '听歌', COLORS.purple],
-    ['Matching', '配对', COLORS.teal],
-    ['FindWords', '找字', COLORS.orange],
-    ['AddStroke', '添笔', COLORS.green],
-  ];
-  const more: Array<[string, string]> = [
-    ['CutGame', '切切乐'],
-    ['HelpGoHome', '回家'],
-    ['CatchGame', '抓抓乐'],
-    ['MoveFence', '移栅栏'],
-    ['Fruit', '切水果'],
-    ['ZhaZhen', '扎针'],
-    ['Bottle', '摇瓶子'],
-    ['MaoMiDaZuoZhan', '猫咪消消'],
-  ];
-  return {
-    name: 'startPnl',
-    width: 750,
-    height: 1334,
-    children: [
-      text('title', '汉字游戏盒', { y: 470, size: 96, bold: true, width: 700, height: 140 }),
-      text('subtitle', '识字 · 找错 · 连词 · 添笔', { y: 385, size: 32, width: 700 }),
-      button('playButton', '开始游戏', {
-        y: 210,
-        width: 420,
-        height: 130,
-        fill: COLORS.green,
-        size: 54,
-        children: [text('showLvLabel', '第1关', { y: -92, size: 30, width: 300 })],
-      }),
-      {
-        name: 'modeBtn',
-        y: -90,
-        width: 660,
-        height: 380,
-        children: modes.map(([mode, caption, fill], i) =>
-          button('btn' + mode, caption, { x: -215 + (i % 3) * 215, y: 95 - Math.floor(i / 3) * 190, width: 190, height: 150, fill, size: 42 }),
-        ),
-      },
-      button('moreModeBtn', '更多玩法', {
-        y: -380,
-        width: 300,
-        height: 86,
-        fill: COLORS.yellow,
-        color: COLORS.ink,
-        size: 34,
-        children: [text('trangleInPastBtn', '▼', { x: 118, size: 26, width: 40, height: 40, color: COLORS.ink })],
-      }),
-      {
-        name: 'moreModeLayer',
-        y: -210,
-        width: 660,
-        height: 260,
-        active: false,
-        components: [{ type: Sprite, props: { spriteFrame: rectFrame('moreBg', COLORS.card, 660, 260, 30, COLORS.cardEdge) } }],
-        children: more.map(([mode, caption], i) => button('btn' + mode, caption, { x: -240 + (i % 4) * 160, y: 60 - Math.floor(i / 4) * 120, width: 146, height: 96, fill: COLORS.orange, size: 28 })),
-      },
-      roundButton('settingBtn', '⚙', '设置', { x: -305, y: 540, fill: COLORS.grey }),
-      button('privacyBtn', '隐私政策', { x: -200, y: -560, width: 180, height: 64, fill: COLORS.grey, size: 26 }),
-      button('kefuBtn', '联系客服', { x: 0, y: -560, width: 180, height: 64, fill: COLORS.grey, size: 26 }),
-      button('deskTopBtn', '添加到桌面', { x: 200, y: -560, width: 180, height: 64, fill: COLORS.blue, size: 26, active: false, children: [text('arrow', '⬇', { y: 120, size: 40, width: 60, height: 60 })] }),
-    ],
-  };
-}
 
 /** The level host: top bar, the level node and the action buttons by index role. */
 function gamePanel(): NodeDef {
@@ -342,70 +274,8 @@ function rewardPanel(): NodeDef {
   });
 }
 
-/** The top bar: energy and keys, over the start panel and the level host. */
-function itemLayer(): NodeDef {
-  return {
-    name: 'itemLayer',
-    y: 630,
-    width: 750,
-    height: 100,
-    children: [
-      {
-        name: 'energy',
-        x: -20,
-        width: 190,
-        height: 64,
-        components: [{ type: Sprite, props: { spriteFrame: rectFrame('energyBg', 'rgba(90,59,30,0.15)', 190, 64, 32) } }],
-        children: [text('icon', '⚡', { x: -70, size: 40, color: COLORS.orange, width: 50, height: 60 }), text('energyAmount', '5', { x: 0, size: 34, width: 80, height: 60, bold: true }), button('addEnergy', '+', { x: 70, width: 50, height: 50, fill: COLORS.green, size: 34 })],
-      },
-      {
-        name: '钥匙',
-        x: 190,
-        width: 170,
-        height: 64,
-        components: [{ type: Sprite, props: { spriteFrame: rectFrame('keyBg', 'rgba(90,59,30,0.15)', 170, 64, 32) } }],
-        children: [picture('icon', keyFrame(), { x: -55 }), text('start', '1', { x: 20, size: 34, width: 80, height: 60, bold: true })],
-      },
-    ],
-  };
-}
 
-/** The energy panel. */
-function energyPanel(): NodeDef {
-  return dimmedPanel('energyPnl', {
-    title: '体力不足',
-    height: 640,
-    children: [
-      text('icon', '⚡', { y: 150, size: 120, color: COLORS.orange, width: 200, height: 160 }),
-      text('message', '看视频补充体力', { y: 30, size: 34, width: 520 }),
-      {
-        name: 'energyProgressBar',
-        y: -40,
-        width: 400,
-        height: 28,
-        components: [{ type: Sprite, props: { spriteFrame: rectFrame('epBg', '#e6d3b3', 400, 28, 14) } }, { type: ProgressBar, props: { barSprite: ref('energyPnl/content/energyProgressBar/bar'), totalLength: 400 } }],
-        children: [{ name: 'bar', x: -200, width: 0, height: 28, anchorX: 0, components: [{ type: Sprite, props: { spriteFrame: rectFrame('epBar', COLORS.green, 400, 28, 14) } }] }],
-      },
-      text('videoAmount', '0/3', { y: -85, size: 28, width: 200 }),
-      button('videoBtn', '看视频得体力', { y: -170, width: 320, height: 96, fill: COLORS.purple }),
-      button('closeBtn', '关闭', { y: -270, width: 180, height: 64, fill: COLORS.grey, size: 26 }),
-    ],
-  });
-}
 
-/** The mode menu's unlock window. */
-function unlockWindow(): NodeDef {
-  return dimmedPanel('unlockWindow', {
-    title: '解锁玩法',
-    height: 560,
-    children: [
-      text('message', '通关全部普通关卡即可解锁，\n或观看视频立即解锁', { y: 90, size: 30, width: 520, height: 110, wrap: true }),
-      text('unlockLabelStr', '进度：0/40', { y: -10, size: 32, width: 400, bold: true }),
-      button('unlockBtn', '看视频解锁', { y: -120, width: 320, height: 96, fill: COLORS.purple }),
-      button('closeBtn', '关闭', { y: -220, width: 180, height: 64, fill: COLORS.grey, size: 26 }),
-    ],
-  });
-}
 
 /** A short notice of the privacy policy with its OK button. */
 function privacyPanel(): NodeDef {

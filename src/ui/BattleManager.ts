@@ -1,0 +1,215 @@
+import { Component, kit, registerComponent, type Label, type Node } from '../kit';
+import { Game, bundleUrl, MODE } from '../core/Game';
+import type { ModeMenu } from '../core/panels';
+import { ADManager } from '../platform/AD/ADManager';
+
+/** Normal levels a player passes to unlock every mode. */
+export const NORMAL_MAX = 40;
+
+/** The main modes whose packages the menu loads; entry i belongs to mode button i. */
+export const needLoadModeList: readonly MODE[] = [MODE.WrongWords, MODE.WordsLine, MODE.MusicLine, MODE.Matching, MODE.FindWords, MODE.AddStroke];
+
+/** Modes whose host panel is switched on at once instead of opening with the layer animation. */
+const INSTANT_HOST = new Set<MODE>([MODE.CutGame, MODE.DrawToProtectDog, MODE.HelpGoHome, MODE.Fruit, MODE.ZhaZhen, MODE.Bottle]);
+/** The same after an unlock, where ZhaZhen opens with the animation. */
+const INSTANT_HOST_UNLOCKED = new Set<MODE>([MODE.CutGame, MODE.DrawToProtectDog, MODE.HelpGoHome, MODE.Bottle, MODE.Fruit]);
+
+/**
+ * The mode menu: loads the main modes' packages and reveals their buttons, decides whether a
+ * tapped mode may start (unlocked, one energy), offers an unlock by video, and hands over to the
+ * level host. Registered as `Game.battle`.
+ */
+export class BattleManager extends Component implements ModeMenu {
+  static override componentName = 'BattleManager';
+
+  layerStart: Node | null = null;
+  layerGame: Node | null = null;
+  layerGameOver: Node | null = null;
+  settingPnl: Node | null = null;
+  /** The main mode buttons, in the order of `needLoadModeList`. */
+  modeBtn: Node[] = [];
+  moreModeLayer: Node | null = null;
+  trangleInPastBtn: Node | null = null;
+  unlockWindow: Node | null = null;
+  unlockLabelStr: Label | null = null;
+
+  isShowMoreModeLayer = false;
+  unlockTargetMode: MODE = MODE.Normal;
+  unlockModeCallback: (() => void) | null = null;
+
+  /** A start that has spent its energy and is closing the start layer: further taps wait for it. */
+  private _starting = false;
+
+  override onLoad(): void {
+    Game.battle = this;
+    this.loadMode();
+  }
+
+  override onDestroy(): void {
+    if (Game.battle === this) Game.battle = null;
+  }
+
+  /** Hides each main mode button until its package has arrived; a failed package keeps it hidden. */
+  loadMode(): void {
+    for (let i = needLoadModeList.length - 1; i >= 0; i--) {
+      const mode = needLoadModeList[i]!;
+      const btn = this.modeBtn[i];
+      if (btn) btn.active = false;
+      const reveal = (): void => {
+        if (btn?.isValid) btn.active = true;
+      };
+      if (Game.bundleMap[mode]) reveal();
+      else {
+        const pkg = bundleUrl[mode];
+        if (pkg !== undefined) void Game.loadModeBundle(pkg, mode, reveal);
+      }
+    }
+  }
+
+  clickModeIdiom(): void {
+    this.clickModeBtn(MODE.Idiom);
+  }
+  clickModeTale(): void {
+    this.clickModeBtn(MODE.Tale);
+  }
+  clickModeCatchGame(): void {
+    this.clickModeBtn(MODE.CatchGame);
+  }
+  clickModeProtectTarget(): void {
+    this.clickModeBtn(MODE.ProtectTarget);
+  }
+  clickModeHelpGoHome(): void {
+    this.clickModeBtn(MODE.HelpGoHome);
+  }
+  clickModeDrawToProtectDog(): void {
+    this.clickModeBtn(MODE.DrawToProtectDog);
+  }
+  clickModeCutGame(): void {
+    this.clickModeBtn(MODE.CutGame);
+  }
+  clickModeDrawLineLabyrinth(): void {
+    this.clickModeBtn(MODE.DrawLineLabyrinth);
+  }
+  clickModeMaoMiDaZuoZhan(): void {
+    this.clickModeBtn(MODE.MaoMiDaZuoZhan);
+  }
+  clickModeMoveFence(): void {
+    this.clickModeBtn(MODE.MoveFence);
+  }
+  clickModeFruit(): void {
+    this.clickModeBtn(MODE.Fruit);
+  }
+  clickModeZhaZhen(): void {
+    this.clickModeBtn(MODE.ZhaZhen);
+  }
+  clickModeBottle(): void {
+    this.clickModeBtn(MODE.Bottle);
+  }
+  clickModeFindWords(): void {
+    this.clickModeBtn(MODE.FindWords);
+  }
+  clickModeAddStroke(): void {
+    this.clickModeBtn(MODE.AddStroke);
+  }
+  // The sound modes start in silence.
+  clickModeWrongWords(): void {
+    kit.audio.stopAll();
+    this.clickModeBtn(MODE.WrongWords);
+  }
+  clickModeWordsLine(): void {
+    kit.audio.stopAll();
+    this.clickModeBtn(MODE.WordsLine);
+  }
+  clickModeMusicLine(): void {
+    kit.audio.stopAll();
+    this.clickModeBtn(MODE.MusicLine);
+  }
+  clickModeMatching(): void {
+    kit.audio.stopAll();
+    this.clickModeBtn(MODE.Matching);
+  }
+
+  /** A mode button: unlocked and one energy starts the mode; locked offers the unlock window. */
+  clickModeBtn(mode: MODE): void {
+    if (this._starting) return;
+    ADManager.ShouNative();
+    Game.updeteUnlockProgress();
+    if (this.settingPnl) this.settingPnl.active = false;
+    const playable = Game.normalPassLv >= NORMAL_MAX || Game.data.GameModeIsUnlocked[mode] === true;
+    if (!playable) {
+      this.showUnlockWindow(mode, () => {
+        this.closeUnlockWindow();
+        this._enterHost(mode, INSTANT_HOST_UNLOCKED.has(mode));
+      });
+      return;
+    }
+    const bar = Game.itemLayer;
+    if (bar && !bar.useEnergy()) {
+      const panel = Game.energyLayer;
+      if (!panel) return;
+      panel.setCloseCallback((added) => {
+        if (added) this.clickModeBtn(mode);
+      });
+      panel.show();
+      return;
+    }
+    this._starting = true;
+    const closing = this.layerStart?.activeInHierarchy ? Game.resManager.showAnimation(this.layerStart, 'close_scale', false, true) : Promise.resolve();
+    void closing.then(() => {
+      this._starting = false;
+      if (!this.isValid) return;
+      this._enterHost(mode, INSTANT_HOST.has(mode));
+    });
+  }
+
+  showUnlockWindow(mode: MODE, action: () => void): void {
+    if (this.unlockLabelStr) this.unlockLabelStr.string = `进度：${Game.normalPassLv}/${NORMAL_MAX}`;
+    this.unlockTargetMode = mode;
+    this.unlockModeCallback = action;
+    if (this.unlockWindow && !this.unlockWindow.active) void Game.showLayer(this.unlockWindow);
+  }
+
+  closeUnlockWindow(): void {
+    if (this.unlockWindow) this.unlockWindow.active = false;
+    this.unlockModeCallback = null;
+  }
+
+  /** The unlock button: a watched video unlocks the mode for good and runs the waiting start. */
+  clickUnlockModeBtn(): void {
+    ADManager.ShouVideo(() => {
+      Game.data.GameModeIsUnlocked[this.unlockTargetMode] = true;
+      Game.data.saveStorageModeUnlock();
+      this.unlockModeCallback?.();
+    });
+  }
+
+  clickMoreModeBtn(): void {
+    const show = !this.isShowMoreModeLayer;
+    if (this.trangleInPastBtn) this.trangleInPastBtn.scaleY = show ? -1 : 1;
+    if (this.moreModeLayer) this.moreModeLayer.active = show;
+    this.isShowMoreModeLayer = show;
+  }
+
+  clickPrivay(): void {
+    ADManager.ShowPrivacy();
+  }
+
+  clickKeFu(): void {
+    kit.log.log('客服');
+    ADManager.ShowKeFu();
+  }
+
+  private _enterHost(mode: MODE, instant: boolean): void {
+    if (this.moreModeLayer) this.moreModeLayer.active = false;
+    this.isShowMoreModeLayer = false;
+    if (this.trangleInPastBtn) this.trangleInPastBtn.scaleY = 1;
+    Game.currMode = mode;
+    const host = this.layerGame;
+    if (host) {
+      if (instant) host.active = true;
+      else void Game.showLayer(host);
+    }
+    Game.gameView?.showLevel();
+  }
+}
+registerComponent(BattleManager);

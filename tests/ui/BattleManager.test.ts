@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { Common } from '../../src/core/Common';
+import { Game, MODE } from '../../src/core/Game';
+import { bootMenus, settle } from './menuHelpers';
+
+const START = 'Canvas/startPnl';
+const HOST = 'Canvas/gamePnl';
+const UNLOCK = 'Canvas/unlockWindow';
+const ENERGY = 'Canvas/energyPnl';
+
+describe('the mode menu', () => {
+  it('should start wrong-words for one energy from the play button, whatever the number of quick taps', async () => {
+    const g = await bootMenus({ energy: 5 });
+    expect(g.shown(START + '/modeBtn/btnWrongWords')).toBe(true); // its package arrived
+    for (let i = 0; i < 5; i++) await g.rt.tap(START + '/playButton');
+    await settle(g.rt);
+    expect(Common.energy).toBe(4);
+    expect(g.stored('energy', 0)).toBe(4);
+    expect(Game.currMode).toBe(MODE.WrongWords);
+    expect(g.shown(START)).toBe(false);
+    expect(g.shown(HOST)).toBe(true);
+    expect(g.level()).toEqual(['wrongWordsLv1']);
+    expect(g.text(HOST + '/top/lvTitle/lvLabel')).toBe('1');
+  });
+
+  it('should unlock a locked mode by a watched video, start it free once, and charge the next start', async () => {
+    const g = await bootMenus({ energy: 5 });
+    await g.rt.tap(START + '/modeBtn/btnWordsLine');
+    expect(g.shown(UNLOCK)).toBe(true);
+    expect(g.text(UNLOCK + '/content/unlockLabelStr')).toBe('进度：0/40');
+    expect(g.shown(HOST)).toBe(false);
+
+    await g.rt.tap(UNLOCK + '/content/unlockBtn');
+    expect(g.videos()).toBe(1);
+    await g.watchVideo();
+    await settle(g.rt);
+    expect(g.shown(UNLOCK)).toBe(false);
+    expect(g.shown(HOST)).toBe(true);
+    expect(Game.currMode).toBe(MODE.WordsLine);
+    expect(g.level()).toEqual(['wordsLineLv1']);
+    expect(Common.energy).toBe(5);
+    expect((g.stored('modeUnlockProgress', {}) as Record<string, boolean>).WordsLine).toBe(true);
+
+    Game.battle!.clickModeBtn(MODE.WordsLine);
+    await settle(g.rt);
+    expect(Common.energy).toBe(4);
+  });
+
+  it('should keep a mode locked and its window open when the video is not watched to the end', async () => {
+    const g = await bootMenus();
+    await g.rt.tap(START + '/modeBtn/btnWordsLine');
+    await g.rt.tap(UNLOCK + '/content/unlockBtn');
+    await settle(g.rt);
+    expect(g.shown(UNLOCK)).toBe(true);
+    expect(Game.data.GameModeIsUnlocked.WordsLine).not.toBe(true);
+    await g.rt.tap(UNLOCK + '/content/closeBtn');
+    expect(g.shown(UNLOCK)).toBe(false);
+    expect(Game.battle).not.toBeNull();
+  });
+
+  it('should show the normal progress in the unlock window and open every mode once all normal levels are passed', async () => {
+    const some = await bootMenus({ items: { level1: 1, level2: 1, level3: 1 } });
+    await some.rt.tap(START + '/modeBtn/btnWordsLine');
+    expect(some.text(UNLOCK + '/content/unlockLabelStr')).toBe('进度：3/40');
+
+    const all = await bootMenus({ items: { level40: 1 } });
+    await all.rt.tap(START + '/modeBtn/btnWordsLine');
+    await settle(all.rt);
+    expect(all.shown(UNLOCK)).toBe(false);
+    expect(Game.currMode).toBe(MODE.WordsLine);
+    expect(Common.energy).toBe(4);
+  });
+
+  it('should open the energy panel without energy, do nothing on a plain close, and start after a video', async () => {
+    const g = await bootMenus({ energy: 0 });
+    await g.rt.tap(START + '/playButton');
+    await settle(g.rt);
+    expect(g.shown(ENERGY)).toBe(true);
+    expect(g.shown(HOST)).toBe(false);
+    await g.rt.tap(ENERGY + '/content/closeBtn');
+    await settle(g.rt);
+    expect(g.shown(ENERGY)).toBe(false);
+    expect(g.shown(START)).toBe(true);
+    expect(g.shown(HOST)).toBe(false);
+
+    await g.rt.tap(START + '/playButton');
+    await settle(g.rt);
+    await g.rt.tap(ENERGY + '/content/videoBtn');
+    await g.watchVideo();
+    expect(Common.energy).toBe(5);
+    await g.rt.tap(ENERGY + '/content/closeBtn');
+    await settle(g.rt);
+    expect(Common.energy).toBe(4);
+    expect(g.shown(HOST)).toBe(true);
+    expect(g.level()).toEqual(['wrongWordsLv1']);
+  });
+
+  it('should leave the more-modes pop-up hidden and the triangle upright after two toggles', async () => {
+    const g = await bootMenus();
+    const tri = g.rt.node(START + '/moreModeBtn/trangleInPastBtn');
+    await g.rt.tap(START + '/moreModeBtn');
+    expect(g.shown(START + '/moreModeLayer')).toBe(true);
+    expect(tri.scaleY).toBe(-1);
+    await g.rt.tap(START + '/moreModeBtn');
+    expect(g.shown(START + '/moreModeLayer')).toBe(false);
+    expect(tri.scaleY).toBe(1);
+  });
+});
