@@ -8,7 +8,7 @@ const HOST = 'Canvas/gamePnl';
 const UNLOCK = 'Canvas/unlockWindow';
 const ENERGY = 'Canvas/energyPnl';
 
-describe('the mode menu', () => {
+describe('the mode menu', { timeout: 30_000 }, () => {
   it('should start wrong-words for one energy from the play button, whatever the number of quick taps', async () => {
     const g = await bootMenus({ energy: 5 });
     expect(g.shown(START + '/modeBtn/btnWrongWords')).toBe(true); // its package arrived

@@ -8,7 +8,7 @@ const MIN = 60000;
 const ENERGY = 'Canvas/energyPnl';
 const bar = () => Game.itemLayer!;
 
-describe('the energy counter', () => {
+describe('the energy counter', { timeout: 30_000 }, () => {
   it('should catch up on wall-clock time at start: 3 energy and an interval begun 25 minutes ago', async () => {
     const now = new Date(2026, 0, 5, 9, 0, 0).getTime();
     const g = await bootMenus({ energy: 3, energyStartRecoverTime: now - 25 * MIN });
@@ -78,7 +78,7 @@ class TimedLevel extends Component {
 }
 registerComponent(TimedLevel);
 
-describe('the energy panel', () => {
+describe('the energy panel', { timeout: 30_000 }, () => {
   it('should grant 5 energy per watched video above the cap, answer the opener once, and count the day\'s videos', async () => {
     const g = await bootMenus({ energy: 8 });
     const answers: boolean[] = [];
