@@ -7,7 +7,7 @@ import { gameView } from '../ui/gameView';
 import { Privacy } from '../ui/Privacy';
 import { SettingView } from '../ui/SettingView';
 import { PAPER, rectFrame } from './art';
-import { button, click, COLORS, dimmedPanel, discFrame, keyFrame, picture, roundButton, text } from './gameParts';
+import { button, click, COLORS, dimmedPanel, discFrame, giftFrame, keyFrame, picture, roundButton, text } from './gameParts';
 import { energyPanel, itemLayer, startPanel, unlockWindow } from './menuPanels';
 
 const HOST = 'gamePnl';
@@ -175,7 +175,7 @@ function winPanel(): NodeDef {
           gameOverLabel: ref('gameoverPnl/content/gameOverLabel', Label),
           gamePnl: ref('gamePnl'),
           showLvNode: ref('gameoverPnl/content/showLvNode'),
-          chooseView: ref('choosePnl'),
+          chooseView: ref('addChoosePnl'),
           choosePnl: ref('choosePnl'),
           rewardPnl: ref('rewardPnl'),
           gamePnlShareNode: ref('gamePnl/buttons/btnShareTips'),
@@ -221,6 +221,35 @@ function chooserPanel(): NodeDef {
   };
 }
 
+/** The normal mode's chapter chooser: one block per 36 levels. */
+function chapterPanel(): NodeDef {
+  const block = (i: number): NodeDef => ({
+    name: 'block' + (i + 1),
+    y: 180 - i * 300,
+    width: 560,
+    height: 240,
+    components: [{ type: Sprite, props: { spriteFrame: rectFrame('chapter', COLORS.card, 560, 240, 36, COLORS.cardEdge) } }],
+    children: [
+      text('New Label', `第${i * 36 + 1}-${Math.min(40, i * 36 + 36)}关`, { y: 30, size: 44, bold: true, width: 500 }),
+      text('pass', '已通关', { y: -50, size: 30, color: COLORS.green, width: 300, active: false }),
+      { name: 'now', y: -50, width: 300, height: 50, active: false, children: [text('New Label', '进行中', { size: 30, color: COLORS.orange, width: 300 })] },
+      text('lock', '未解锁', { x: 190, y: 80, size: 26, color: COLORS.grey, width: 120, height: 40, active: false }),
+    ],
+  });
+  return {
+    name: 'addChoosePnl',
+    width: 750,
+    height: 1334,
+    active: false,
+    children: [
+      picture('paper', rectFrame('chapterPaper', PAPER, 16, 16), { width: 3000, height: 3000 }),
+      text('title', '选择章节', { y: 560, size: 56, bold: true, width: 500, height: 90 }),
+      { name: 'chooseBlock', width: 600, height: 700, children: [block(0), block(1)] },
+      roundButton('backBtn', '‹', '返回', { x: -300, y: 560, fill: COLORS.blue }),
+    ],
+  };
+}
+
 /** Settings: sound and vibration switches with "on" / "off" faces. */
 function settingPanel(): NodeDef {
   const set = (handler: string) => [click('settingPnl', 'SettingView', handler)];
@@ -255,7 +284,7 @@ function rewardPanel(): NodeDef {
     children: [
       text('midLight', '✺', { y: 90, size: 260, color: '#ffe08a', width: 320, height: 320 }),
       text('slowLight', '✹', { y: 90, size: 200, color: '#ffd25e', width: 260, height: 260 }),
-      text('box', '🎁', { y: 90, size: 150, width: 200, height: 200 }),
+      picture('box', giftFrame(), { y: 90 }),
       text('paper', '送你一把钥匙', { y: -50, size: 32, width: 400 }),
       {
         name: 'bg',
@@ -300,6 +329,7 @@ export const GameScene: SceneDef = {
       startPanel(),
       gamePanel(),
       chooserPanel(),
+      chapterPanel(),
       itemLayer(),
       winPanel(),
       rewardPanel(),

@@ -240,3 +240,20 @@ export function keyFrame(): SpriteFrame {
     }),
   );
 }
+
+/** A gift box with a ribbon and bow, 160 × 160. */
+export function giftFrame(): SpriteFrame {
+  return cached('gift', () =>
+    SpriteFrame.fromVector('gift', {
+      width: 160,
+      height: 160,
+      paths: [
+        { d: rounded(20, 70, 120, 86, 10), fill: COLORS.red },
+        { d: rounded(10, 48, 140, 30, 8), fill: shade(COLORS.red, 0.15) },
+        { d: 'M70 48 H90 V156 H70 Z', fill: COLORS.yellow },
+        { d: 'M80 48 C60 10 22 22 40 44 C48 52 70 50 80 48 Z M80 48 C100 10 138 22 120 44 C112 52 90 50 80 48 Z', fill: COLORS.yellow },
+        { d: rounded(20, 78, 120, 8, 2), fill: 'rgba(0,0,0,0.12)' },
+      ],
+    }),
+  );
+}
