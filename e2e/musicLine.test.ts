@@ -8,7 +8,15 @@ const block = (side: 0 | 1, row: number) => `${LV}/board/wordsBoard/${side === 0
 describe('music-line in chromium', () => {
   it('should solve level 1 through the launcher with real pointer events, playing the clips, to the win panel', async () => {
     const page = await openPage('/?mode=MusicLine&level=1');
+    // Watch every request from a fresh start of the page.
+    const sounds: string[] = [];
+    // (In development every clip's address is a module of its own; only the sounds' fetches count.)
+    page.on('request', (r) => void (r.resourceType() === 'fetch' && /\/musicLine\/sounds\/.+\.mp3(\?no-inline)?$/.test(r.url()) && sounds.push(r.url())));
+    await page.reload();
     await waitFor(page, (p) => !!window.__kit!.find(p)?.active, `${block(1, 8)}/word`, 20_000);
+    // The level's eighteen clips arrive with the level, before any touch, and no other level's.
+    await expect.poll(() => sounds.length, { timeout: 10_000 }).toBe(18);
+    expect(sounds.every((u) => /\/sounds\/1\/\d_(left|right)\.mp3/.test(u))).toBe(true);
     await screenshot(page, 'musicLine-level1');
     const answers = musicLineData.answerArr[0]!;
     for (let left = 0; left < 9; left++) {

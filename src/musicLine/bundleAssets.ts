@@ -1,8 +1,26 @@
 /**
  * Sound clips and hint pictures of a pairing package. The files stay outside the code chunk:
- * the package holds only their addresses, and a clip's sound is fetched when its level plays it.
+ * the package holds only their addresses. Loading a clip (the level does it for its own rows
+ * when it is built) fetches its sound, so a touch plays at once; the first load fetches none.
  */
-import { AudioClip, SpriteFrame, type AssetEntry } from '../kit';
+import { AudioClip, kit, SpriteFrame, type AssetEntry } from '../kit';
+
+/**
+ * A clip whose sound is already in memory: fetched once and handed to the audio backend as a
+ * local address. Where there is nothing to fetch with (headless) or the fetch fails, the clip
+ * keeps its address and the backend fetches it when it first plays.
+ */
+export async function fetchedClip(name: string, url: string): Promise<AudioClip> {
+  if (!kit.sys.isBrowser || typeof fetch !== 'function' || typeof URL.createObjectURL !== 'function') return new AudioClip(name, url);
+  try {
+    const r = await fetch(url);
+    if (!r.ok) throw new Error(`HTTP ${r.status}`);
+    return new AudioClip(name, URL.createObjectURL(await r.blob()));
+  } catch (e) {
+    kit.log.warn('[audio] clip not fetched ahead:', url, e instanceof Error ? e.message : String(e));
+    return new AudioClip(name, url);
+  }
+}
 
 /** Side of the square hint pictures, in pixels. */
 export const TIP_SIZE = 460;
@@ -17,7 +35,7 @@ export function packageFiles(clips: Record<string, string>, tips: Record<string,
     const m = /\/(\d+)\/([^/]+)\.mp3$/.exec(file);
     if (!m) continue;
     const path = `texture/music/${m[1]}/${m[2]}`;
-    out[path] = () => new AudioClip(`${m[1]}/${m[2]}`, url);
+    out[path] = () => fetchedClip(`${m[1]}/${m[2]}`, url);
   }
   for (const [file, url] of Object.entries(tips)) {
     const m = /\/(\d+)\.png$/.exec(file);
