@@ -1,12 +1,10 @@
 /** The "matching" asset package: the level prefab and blocks, the clips and the hint pictures. */
 import { AssetBundle } from '../kit';
+import { clipUrls, tipUrls } from './packageFiles';
 import { packageFiles } from '../musicLine/bundleAssets';
 import { MATCHING_GEOMETRY } from '../musicLine/geometry';
 import { pairingPrefabs } from '../musicLine/prefabs';
 import { matchingLv1 } from './matchingLv1';
-
-const clips = import.meta.glob<string>('./sounds/**/*.mp3', { eager: true, query: '?no-inline', import: 'default' });
-const tips = import.meta.glob<string>('./tips/*.png', { eager: true, query: '?no-inline', import: 'default' });
 
 export function createPackage(): AssetBundle {
   const p = pairingPrefabs('matchingLv1', matchingLv1, MATCHING_GEOMETRY);
@@ -15,6 +13,6 @@ export function createPackage(): AssetBundle {
     'prefabs/short': p.short,
     'prefabs/long': p.long,
     'prefabs/wrong': p.wrong,
-    ...packageFiles(clips, tips),
+    ...packageFiles(clipUrls, tipUrls),
   });
 }

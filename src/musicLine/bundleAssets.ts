@@ -25,22 +25,10 @@ export async function fetchedClip(name: string, url: string): Promise<AudioClip>
 /** Side of the square hint pictures, in pixels. */
 export const TIP_SIZE = 460;
 
-/**
- * Package entries for files found by a glob: "<base>/<level>/<name>.mp3" becomes
- * "texture/music/<level>/<name>", "<base>/<n>.png" becomes "tips/<n>".
- */
+/** Package entries for the clips and hint pictures of a package's file list (package path to address). */
 export function packageFiles(clips: Record<string, string>, tips: Record<string, string>): Record<string, AssetEntry> {
   const out: Record<string, AssetEntry> = {};
-  for (const [file, url] of Object.entries(clips)) {
-    const m = /\/(\d+)\/([^/]+)\.mp3$/.exec(file);
-    if (!m) continue;
-    const path = `texture/music/${m[1]}/${m[2]}`;
-    out[path] = () => fetchedClip(`${m[1]}/${m[2]}`, url);
-  }
-  for (const [file, url] of Object.entries(tips)) {
-    const m = /\/(\d+)\.png$/.exec(file);
-    if (!m) continue;
-    out[`tips/${m[1]}`] = () => SpriteFrame.fromImage(m[1]!, url, TIP_SIZE, TIP_SIZE);
-  }
+  for (const [path, url] of Object.entries(clips)) out[path] = () => fetchedClip(path.replace(/^texture\/music\//, ''), url);
+  for (const [path, url] of Object.entries(tips)) out[path] = () => SpriteFrame.fromImage(path.slice('tips/'.length), url, TIP_SIZE, TIP_SIZE);
   return out;
 }

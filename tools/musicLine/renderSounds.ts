@@ -6,6 +6,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { clipFile, matchingRecipes, MATCHING_SOUNDS, musicLineRecipes, MUSIC_LINE_SOUNDS, type ClipRecipe } from './clips';
+import { writeManifests } from './manifest';
 import { speak } from './speech';
 import { encodeWav, mix, renderNotes } from './synth';
 
@@ -41,6 +42,7 @@ try {
     for (const r of recipes) render(r, root, tmp);
     console.log(`rendered ${recipes.length} clips into ${root}`);
   }
+  writeManifests();
 } finally {
   rmSync(tmp, { recursive: true, force: true });
 }

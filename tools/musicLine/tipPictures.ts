@@ -7,6 +7,7 @@ import { matchingData } from '../../src/matching/matchingData';
 import { musicLineData } from '../../src/musicLine/musicLineData';
 import type { PairingData } from '../../src/musicLine/PairingLevel';
 import { findChromium } from '../../e2e/findChromium';
+import { writeManifests } from './manifest';
 import { encodePng8 } from './png8';
 import { MATCHING_TIPS, MUSIC_LINE_TIPS, TIP_PIXELS, tipFile } from './tipPaths';
 
@@ -101,6 +102,7 @@ async function main(): Promise<void> {
       }
       console.log(`drew ${list.length} hint pictures into ${root}`);
     }
+    writeManifests();
   } finally {
     await browser.close();
   }

@@ -9,6 +9,7 @@ import { matchingFiles } from '../matching/generate';
 import { matchingMusicType } from '../matching/content';
 import { clipFile, MATCHING_SOUNDS, MUSIC_LINE_SOUNDS } from '../musicLine/clips';
 import { musicLineFiles } from '../musicLine/generate';
+import { manifestFiles } from '../musicLine/manifest';
 import { PALETTE } from '../musicLine/levelData';
 import { MATCHING_TIPS, MUSIC_LINE_TIPS, tipFile } from '../musicLine/tipPaths';
 import type { ContentValidator } from './types';
@@ -106,12 +107,12 @@ function generated(files: Array<[string, string]>): string[] {
   return files.filter(([f, text]) => !existsSync(f) || readFileSync(f, 'utf8') !== text).map(([f]) => `${f} differs from the generator's output`);
 }
 
-/** Music-line and matching levels: well formed, clips and hint pictures present, files as generated. */
+/** Music-line and matching levels: well formed, clips and hint pictures present, data and file lists as generated. */
 export const pairingValidator: ContentValidator = {
   name: 'Music-line and matching levels (src/musicLine/musicLineData.ts, src/matching/matchingData.ts)',
   run: () => [
     ...checkPairingData(musicLineData, MUSIC_LINE_RULES).map((e) => `music-line ${e}`),
     ...checkPairingData(matchingData, MATCHING_RULES).map((e) => `matching ${e}`),
-    ...generated([...musicLineFiles(), ...matchingFiles()]),
+    ...generated([...musicLineFiles(), ...matchingFiles(), ...manifestFiles()]),
   ],
 };
