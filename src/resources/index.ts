@@ -3,6 +3,7 @@
  * loader, and the modules behind them are dynamic imports so the web build splits them out.
  */
 import { AssetBundle, JsonAsset, kit } from '../kit';
+import { SCRIPTED_LEVEL_LOADERS } from '../levels';
 
 /** The shared clips under "animation/" (built in ./animations, loaded on first use). */
 export const CLIP_NAMES = [
@@ -24,6 +25,8 @@ export function registerResources(bundle: AssetBundle = kit.assets.resources): v
   bundle.add('Level', () => import('./Level.json').then((m) => new JsonAsset('Level', m.default)));
   bundle.add('Data', () => import('./Data.json').then((m) => new JsonAsset('Data', m.default)));
   for (const name of MUSIC_NAMES) bundle.add('music/' + name, () => import('./music').then((m) => m.musicClip(name)));
+  // The scripted Normal levels 93 to 98.
+  for (const [path, load] of Object.entries(SCRIPTED_LEVEL_LOADERS)) bundle.add(path, load);
 }
 
 /** Declares the packages "subPackage1" and "font". */

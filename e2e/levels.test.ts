@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { TRUE_ROAD } from '../src/levels/faceRoute';
+import { nodePoint, openPage, pageErrors, screenshot, waitFor, type Page } from './helpers';
+
+const GAME = 'Canvas/gamePnl/gameNode';
+
+async function openLevel(n: number, root: string, ready: string): Promise<Page> {
+  const page = await openPage(`/?mode=Normal&level=${n}`);
+  await waitFor(page, (p) => window.__kit!.find(p)?.active === true, `${GAME}/${root}/${ready}`, 20_000);
+  await page.waitForTimeout(300);
+  return page;
+}
+
+/** One real pointer stroke through page points, a few moves between each. */
+async function stroke(page: Page, points: Array<{ x: number; y: number }>, steps = 6): Promise<void> {
+  await page.mouse.move(points[0]!.x, points[0]!.y);
+  await page.mouse.down();
+  for (const p of points.slice(1)) await page.mouse.move(p.x, p.y, { steps });
+  await page.mouse.up();
+}
+
+const winOpen = (page: Page) => waitFor(page, () => window.__kit!.find('Canvas/gameoverPnl')?.active === true, undefined, 8000);
+const stored = async (page: Page, key: string) => {
+  const s = (await page.evaluate(() => window.__kit!.storage()))[key];
+  return s === undefined ? undefined : JSON.parse(s).value;
+};
+
+describe('scripted levels in the browser', () => {
+  it('should pass level 96 by one real stroke along the faces', async () => {
+    const page = await openLevel(96, 'NewLv96', 'touchNode/faces/face15');
+    await screenshot(page, 'levels-96-start');
+    const pts = await Promise.all(TRUE_ROAD.map((c) => nodePoint(page, `${GAME}/NewLv96/touchNode/faces/face${c.r * 4 + c.c}`)));
+    // Half the stroke first, to see it drawn.
+    await page.mouse.move(pts[0]!.x, pts[0]!.y);
+    await page.mouse.down();
+    for (const p of pts.slice(1, 7)) await page.mouse.move(p.x, p.y, { steps: 6 });
+    await page.waitForTimeout(200);
+    await screenshot(page, 'levels-96-drawing');
+    for (const p of pts.slice(7)) await page.mouse.move(p.x, p.y, { steps: 6 });
+    await page.mouse.up();
+    await winOpen(page);
+    expect(await stored(page, 'level96')).toBe(1);
+    await screenshot(page, 'levels-96-win');
+    expect(pageErrors(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,9 @@
+/**
+ * Loaders of the scripted Normal level prefabs "levels/<n>", each a dynamic import so that no
+ * level (nor the physics engine two of them use) is part of the first load.
+ */
+import type { Prefab } from '../kit';
+
+export const SCRIPTED_LEVEL_LOADERS: Record<string, () => Promise<Prefab>> = {
+  'levels/96': () => import('./lv96Prefab').then((m) => m.makeLv96Prefab()),
+};
