@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TRUE_ROAD } from '../src/levels/faceRoute';
+import { fieldCentre, SHEEP_CELL, WOLF_CELL } from '../src/levels/wolfField';
 import { nodePoint, openPage, pageErrors, screenshot, waitFor, type Page } from './helpers';
 
 const GAME = 'Canvas/gamePnl/gameNode';
@@ -41,6 +42,28 @@ describe('scripted levels in the browser', () => {
     await winOpen(page);
     expect(await stored(page, 'level96')).toBe(1);
     await screenshot(page, 'levels-96-win');
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('should pass level 94 by real strokes: the wolf fed first, then the sheep led home', async () => {
+    const page = await openLevel(94, 'NewLv94', 'field/wolf');
+    await screenshot(page, 'levels-94-start');
+    // Page points of cells, from where the wolf and the sheep stand.
+    const wolf = await nodePoint(page, `${GAME}/NewLv94/field/wolf`);
+    const sheep = await nodePoint(page, `${GAME}/NewLv94/field/sheep`);
+    const w = fieldCentre(WOLF_CELL);
+    const k = (wolf.x - sheep.x) / (w.x - fieldCentre(SHEEP_CELL).x);
+    const at = (row: number, col: number) => {
+      const c = fieldCentre({ x: row, y: col });
+      return { x: wolf.x + (c.x - w.x) * k, y: wolf.y - (c.y - w.y) * k };
+    };
+    await stroke(page, [at(6, 3), at(5, 3), at(4, 3), at(3, 3)]);
+    await waitFor(page, () => window.__kit!.find('Canvas/gamePnl/gameNode/NewLv94/field/meat')?.active === false, undefined, 8000);
+    await stroke(page, [at(10, 3), at(9, 3), at(8, 3), at(7, 3), at(6, 7), at(6, 11), at(5, 11), at(4, 11)]);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'levels-94-walking');
+    await winOpen(page);
+    expect(await stored(page, 'level94')).toBe(1);
     expect(pageErrors(page)).toEqual([]);
   });
 });

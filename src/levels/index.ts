@@ -5,5 +5,6 @@
 import type { Prefab } from '../kit';
 
 export const SCRIPTED_LEVEL_LOADERS: Record<string, () => Promise<Prefab>> = {
+  'levels/94': () => import('./lv94Prefab').then((m) => m.makeLv94Prefab()),
   'levels/96': () => import('./lv96Prefab').then((m) => m.makeLv96Prefab()),
 };

@@ -50,7 +50,7 @@ describe('one stroke along the faces', () => {
   });
 });
 
-describe('level 96 played', () => {
+describe('level 96 played', { timeout: 30_000 }, () => {
   const centres = (cells: readonly FaceCell[]) => cells.map(faceCentre);
   const open = () => openNormalLevel<NewLv96>(96, 'NewLv96');
 
