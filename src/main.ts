@@ -5,10 +5,10 @@ import { installPreviewShell } from './platform/preview';
 startBrowserRuntime({ background: '#000000' });
 // Stand-in for the native ad shell in development and VITE_PREVIEW_SHELL=1 builds; off otherwise.
 installPreviewShell();
-const env = import.meta.env;
-if (env.DEV || env.VITE_TEST_HOOK === '1') {
+// Written out in full so the build drops these branches, and their chunks, from host builds.
+if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOK === '1') {
   // The level launcher (?mode=…&level=…) is left out of host builds; it is armed before the game scene can launch.
-  void Promise.all([import('./ui/launcher'), env.VITE_TEST_HOOK === '1' ? import('./ui/launcherTestPackage') : null]).then(([m, testPackage]) => {
+  void Promise.all([import('./ui/launcher'), import.meta.env.VITE_TEST_HOOK === '1' ? import('./ui/launcherTestPackage') : null]).then(([m, testPackage]) => {
     m.armLauncher(location.search);
     boot();
     // Browser tests play a package level through the launcher; host and dev builds keep the real package table.

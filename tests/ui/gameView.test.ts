@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Prefab, type Node } from '../../src/kit';
+import { Prefab, Sprite, SpriteFrame, type Node } from '../../src/kit';
 import { Common } from '../../src/core/Common';
 import { Game, MODE } from '../../src/core/Game';
 import { localStorage } from '../../src/core/localStorage';
@@ -241,5 +241,96 @@ describe('the level launcher', () => {
     expect(rt.node('Canvas/startPnl').active).toBe(false);
     expect(localStorage.getLocalItem('userCatchGameLevel', null)).toBeNull();
     expect(Common.energy).toBe(energy);
+  });
+});
+
+describe('tile-game and cut tools', () => {
+  async function catLevel(tiles: string[], slots: string[]) {
+    const g = await bootToGame();
+    const tile = (kind: string, i: number, x = 0) => ({ name: 't' + i, x, components: [], children: [{ name: '正常', components: [{ type: Sprite, props: { spriteFrame: new SpriteFrame(kind) } }] }] });
+    vi.spyOn(ResourcesManager, 'loadBundleRes').mockResolvedValue({
+      ok: true,
+      value: new Prefab('lvs/cat', {
+        name: 'cat',
+        children: [
+          { name: 'game', children: tiles.map((k, i) => tile(k, i)) },
+          { name: 'check', children: slots.map((k, i) => tile(k, i, 500)) },
+          { name: '检测区域' },
+          { name: 'box', scale: 0 },
+        ],
+      }) as never,
+    });
+    Game.currMode = MODE.MaoMiDaZuoZhan;
+    Common.isAddOne = false;
+    g.rt.node(HOST).active = true;
+    host(g.rt).showLevel();
+    await g.rt.frames(1);
+    const kinds = (part: string) => g.rt.node(HOST + '/gameNode/cat/' + part).children.map((t) => t.getChildByName('正常')!.getComponent(Sprite)!.spriteFrame!.name);
+    return { ...g, kinds };
+  }
+
+  it('should reset the tile state when a tile level is shown', async () => {
+    await catLevel(['鱼'], []); // from program-start values (0, none) to the level-start ones
+    expect([Common.CHECK_WIDTH, Common.CHECK_Y, Common.CHECKCHILDL, Common.MAJIANG_HEIGHT, Common.CHECK.length, Common.reviveTime]).toEqual([615, -424, 7, 97.8, 0, 3]);
+  });
+
+  it('should refuse the remove tool with an empty slot bar and play no video', async () => {
+    const { rt } = await catLevel(['鱼', '鱼'], []);
+    const tips = vi.spyOn(platform, 'showTips');
+    const video = vi.spyOn(platform, 'showRewardAD');
+    host(rt).catUseTip();
+    expect(tips).toHaveBeenCalledWith('牌数过少，再找找吧~');
+    expect(video).not.toHaveBeenCalled();
+  });
+
+  it('should exchange the pictures of two tiles whatever the draw, and leave no tile its own in a longer board', async () => {
+    for (const draw of [0, 0.999]) {
+      const { rt, kinds } = await catLevel(['鱼', '猫粮'], []);
+      host(rt).random = () => draw;
+      host(rt).updateCard();
+      expect(kinds('game')).toEqual(['猫粮', '鱼']);
+    }
+    const board = ['a', 'b', 'c', 'd', 'e'];
+    const { rt, kinds } = await catLevel(board, []);
+    let seed = 7;
+    host(rt).random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    host(rt).updateCard();
+    kinds('game').forEach((k, i) => expect(k).not.toBe(board[i]));
+  });
+
+  it('should line the slot tiles up from x = −256.5, and from −297.5 with the extra slot', async () => {
+    const { rt } = await catLevel(['鱼'], ['鱼', '猫粮']);
+    const xs = async () => {
+      host(rt).roofPlacement();
+      await rt.advance(400);
+      return rt.node(HOST + '/gameNode/cat/check').children.map((t) => Math.round(t.x * 10) / 10);
+    };
+    expect(await xs()).toEqual([-256.5, -171.5]);
+    vi.spyOn(platform, 'showRewardAD').mockImplementation((a) => {
+      a?.();
+      return undefined;
+    });
+    host(rt).useAddOne();
+    await rt.advance(400);
+    expect(await xs()).toEqual([-297.5, -212.5]);
+    const tips = vi.spyOn(platform, 'showTips');
+    host(rt).useAddOne();
+    expect(tips).toHaveBeenCalledWith('该道具只能使用一次');
+  });
+
+  it('should add three cuts for a video and show them', async () => {
+    const { rt } = await bootToGame();
+    vi.spyOn(platform, 'showRewardAD').mockImplementation((a) => {
+      a?.();
+      return undefined;
+    });
+    Game.currMode = MODE.Fruit;
+    rt.node(HOST).active = true;
+    Common.cutCount = 5;
+    host(rt).cutCountWarn();
+    host(rt).clickAddCutCount();
+    expect(rt.node(HOST + '/cut/cutCountLab').getComponent('Label')).toMatchObject({ string: '×8' });
+    expect(rt.node(HOST + '/cut/cutCountLab').active).toBe(true);
+    expect([rt.node(HOST + '/buttons/btnUseTips').active, rt.node(HOST + '/videoPassButton').active]).toEqual([false, false]);
   });
 });
