@@ -207,7 +207,7 @@ function chooserPanel(): NodeDef {
     active: false,
     children: [
       picture('paper', rectFrame('choosePaper', PAPER, 16, 16), { width: 3000, height: 3000 }),
-      text('title', '选择关卡', { y: 560, size: 56, bold: true, width: 500, height: 90 }),
+      text('title', '选择关卡', { y: 520, size: 56, bold: true, width: 500, height: 90 }),
       {
         name: 'pageview',
         y: -20,
@@ -243,7 +243,7 @@ function chapterPanel(): NodeDef {
     active: false,
     children: [
       picture('paper', rectFrame('chapterPaper', PAPER, 16, 16), { width: 3000, height: 3000 }),
-      text('title', '选择章节', { y: 560, size: 56, bold: true, width: 500, height: 90 }),
+      text('title', '选择章节', { y: 520, size: 56, bold: true, width: 500, height: 90 }),
       { name: 'chooseBlock', width: 600, height: 700, children: [block(0), block(1)] },
       roundButton('backBtn', '‹', '返回', { x: -300, y: 560, fill: COLORS.blue }),
     ],

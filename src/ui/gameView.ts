@@ -597,6 +597,17 @@ export class gameView extends Component implements LevelHostPanel {
   }
 
   private _showTopCounters(on: boolean): void {
+    const bar = Game.itemLayer;
+    if (bar) {
+      if (on) {
+        bar.showEnergy();
+        bar.showKeys();
+      } else {
+        bar.hideEnergy();
+        bar.hideKeys();
+      }
+      return;
+    }
     for (const name of ['energy', '钥匙']) {
       const n = kit.find('Canvas/itemLayer/' + name);
       if (n) n.active = on;
