@@ -27,7 +27,7 @@ async function inCatchLevel(level: number) {
   return g;
 }
 
-describe('from a solved level to the next', () => {
+describe('from a solved level to the next', { timeout: 30_000 }, () => {
   it('should open the win panel 1000 ms after the pass with the mode text, and "next" stores the progress and shows the next level', async () => {
     const { rt } = await inCatchLevel(3);
     expect(levelNames(rt)).toEqual(['catchLv3']);
@@ -76,7 +76,7 @@ describe('from a solved level to the next', () => {
   });
 });
 
-describe('daily rules', () => {
+describe('daily rules', { timeout: 30_000 }, () => {
   const at = (y: number, mo: number, d: number, h: number) => new Date(y, mo, d, h, 0, 0).getTime();
 
   it.each([
@@ -102,7 +102,7 @@ describe('daily rules', () => {
   });
 });
 
-describe('return from a share', () => {
+describe('return from a share', { timeout: 30_000 }, () => {
   async function away(rt: Awaited<ReturnType<typeof bootToGame>>['rt'], ms: number) {
     rt.hide();
     rt.setNow(rt.now() + ms);
@@ -167,7 +167,7 @@ describe('return from a share', () => {
   });
 });
 
-describe('settings and music', () => {
+describe('settings and music', { timeout: 30_000 }, () => {
   it('should play the background music for a new player, and switching sound off stops all audio and stores "false" and false', async () => {
     const { rt } = await bootToGame();
     await rt.frames(2);

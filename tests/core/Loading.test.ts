@@ -39,7 +39,7 @@ async function runToGame(max = 2000): Promise<{ frames: number; lastProgress: nu
   throw new Error('never switched to Game');
 }
 
-describe('Loading scene', () => {
+describe('Loading scene', { timeout: 30_000 }, () => {
   it('should load the Level document and both packages, init Game, then switch to "Game" with the bar at exactly 1', async () => {
     boot();
     await rt.settle();

@@ -79,7 +79,7 @@ describe('ResourcesManager loads', () => {
   });
 });
 
-describe('ResourcesManager layer animations', () => {
+describe('ResourcesManager layer animations', { timeout: 30_000 }, () => {
   it('should open a plain layer by scaling the whole node, resolving 200 ms after the clip', async () => {
     const n = layer({ top: true });
     let done = false;

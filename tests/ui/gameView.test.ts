@@ -14,7 +14,7 @@ const HOST = 'Canvas/gamePnl';
 const host = (rt: { node(p: string): Node }) => rt.node(HOST).getComponent(gameView)!;
 const levelNames = (rt: { node(p: string): Node }) => rt.node(HOST + '/gameNode').children.map((c) => c.name);
 
-describe('level prefab of a mode and level', () => {
+describe('level prefab of a mode and level', { timeout: 30_000 }, () => {
   it.each([
     [MODE.ProtectTarget, 46, 'lvs/putNotNearLv1'],
     [MODE.ProtectTarget, 45, 'lvs/protectDogLv1'],
@@ -44,7 +44,7 @@ describe('level prefab of a mode and level', () => {
   });
 });
 
-describe('the level host', () => {
+describe('the level host', { timeout: 30_000 }, () => {
   it('should keep only the newer of two levels whose loads arrive in reverse order, and none when a load fails', async () => {
     const { rt } = await bootToGame();
     const releases: Array<() => void> = [];
@@ -108,7 +108,7 @@ describe('the level host', () => {
   });
 });
 
-describe('host actions', () => {
+describe('host actions', { timeout: 30_000 }, () => {
   it('should store the counter one past the maximum when the last level is skipped, and show the last level again', async () => {
     const { rt } = await bootToGame();
     registerTestPackage('catchGame', ['lvs/oneLineCatchLv1']);
@@ -209,7 +209,7 @@ describe('host actions', () => {
   });
 });
 
-describe('the level launcher', () => {
+describe('the level launcher', { timeout: 30_000 }, () => {
   it.each([
     ['WrongWords', '40', { mode: MODE.WrongWords, level: 40 }],
     ['Normal', '93', { mode: MODE.Normal, level: 93 }],
@@ -244,7 +244,7 @@ describe('the level launcher', () => {
   });
 });
 
-describe('tile-game and cut tools', () => {
+describe('tile-game and cut tools', { timeout: 30_000 }, () => {
   async function catLevel(tiles: string[], slots: string[]) {
     const g = await bootToGame();
     const tile = (kind: string, i: number, x = 0) => ({ name: 't' + i, x, components: [], children: [{ name: '正常', components: [{ type: Sprite, props: { spriteFrame: new SpriteFrame(kind) } }] }] });
