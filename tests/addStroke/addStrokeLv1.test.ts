@@ -146,7 +146,7 @@ describe('add-stroke level', () => {
   it('should report the pass once when the last two answers are found in quick succession', async () => {
     const p = await playLevel(1);
     const pressRight = vi.spyOn(Game, 'pressRight');
-    for (const s of [TEN, [[1, -3], [-3, -40], [-10, -37]], [[-31, 1], [-40, -30], [-50, -47]]] as Array<Array<[number, number]>>) {
+    for (const s of [TEN, [[1, -3], [-3, -40], [-10, -37]], [[-20, -1], [-27, -25], [-36, -48]]] as Array<Array<[number, number]>>) {
       await p.draw(s);
       await p.rt.advance(2000);
     }

@@ -53,22 +53,33 @@ export const NEAR_MISS_CLEARANCE = 12;
  * end are part of the stroke and stay.
  */
 export function fingerPath(m: Median): Median {
-  const out = m.slice();
   const seg = (a: Median[number], b: Median[number]): number => Math.hypot(b[0] - a[0], b[1] - a[1]);
-  let total = 0;
-  for (let i = 1; i < out.length; i++) total += seg(out[i - 1]!, out[i]!);
-  while (out.length > 2) {
-    const [a, b, c] = out as [Median[number], Median[number], Median[number]];
-    const turn = Math.abs(angleBetween(a, b, c));
-    if (seg(a, b) < 0.12 * total && turn > (40 * Math.PI) / 180) out.shift();
-    else break;
+  const arc = [0];
+  for (let i = 1; i < m.length; i++) arc.push(arc[i - 1]! + seg(m[i - 1]!, m[i]!));
+  const total = arc[arc.length - 1]!;
+  const at = (f: number): Median[number] => {
+    const s = f * total;
+    let i = 1;
+    while (i < m.length - 1 && arc[i]! < s) i++;
+    const a = m[i - 1]!;
+    const b = m[i]!;
+    const t = arc[i]! === arc[i - 1]! ? 0 : (s - arc[i - 1]!) / (arc[i]! - arc[i - 1]!);
+    return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t];
+  };
+  // The body of the stroke heads from 10 % to 30 % of the way along it; a jog within the first
+  // 10 % that heads elsewhere is the brush's entry.
+  const p = at(0.1);
+  const q = at(0.3);
+  const body = Math.atan2(q[1] - p[1], q[0] - p[0]);
+  let first = 0;
+  while (first < m.length - 2 && arc[first + 1]! <= 0.1 * total) {
+    const a = m[first]!;
+    const b = m[first + 1]!;
+    const d = Math.atan2(b[1] - a[1], b[0] - a[0]) - body;
+    if (Math.abs(Math.atan2(Math.sin(d), Math.cos(d))) <= (30 * Math.PI) / 180) break;
+    first++;
   }
-  return out;
-}
-
-function angleBetween(a: Median[number], b: Median[number], c: Median[number]): number {
-  const d = Math.atan2(c[1] - b[1], c[0] - b[0]) - Math.atan2(b[1] - a[1], b[0] - a[0]);
-  return Math.atan2(Math.sin(d), Math.cos(d));
+  return m.slice(first);
 }
 
 /** Board-pixel path of a median after a fit. */
@@ -130,30 +141,33 @@ function meanTemplate(group: readonly SlideVertex[][]): TemplateVertex[] {
 const MAX_VERTICES = 5;
 /** Hand-drawn captures per answer from which the alternative templates are taken. */
 const AUTHORING_STROKES = 80;
-/** A vertex count needs this share of the hand-drawn captures to earn its own template. */
+/** A run of directions needs this share of the hand-drawn captures to earn its own template. */
 const ALTERNATIVE_SHARE = 0.08;
 
 /**
  * An answer's templates: the clean capture of its real stroke first, then the mean of the
- * hand-drawn captures for each other vertex count a finger often produces (up to 3 in all).
+ * hand-drawn captures for each other run of directions a finger often produces (up to 3 in all).
  */
 export function answerTemplates(path: readonly Vec[], seed: number): TemplateVertex[][] {
   const clean = capture(sampleEvenly(path, 8));
   const out: TemplateVertex[][] = [];
   if (clean.length <= MAX_VERTICES) out.push(templateOf(clean));
   const r = rng(seed);
-  const byCount = new Map<number, SlideVertex[][]>();
+  // Grouped by the directions a finger gives, not just the vertex count: a stroke that runs near
+  // the limit between two codes comes out coded either way.
+  const signature = (c: readonly SlideVertex[]): string => c.map((v) => v.way).join(' ');
+  const groups = new Map<string, SlideVertex[][]>();
   for (let i = 0; i < AUTHORING_STROKES; i++) {
     const c = capture(handDrawn(path, r));
     if (c.length > MAX_VERTICES) continue;
-    const g = byCount.get(c.length) ?? [];
+    const g = groups.get(signature(c)) ?? [];
     g.push(c);
-    byCount.set(c.length, g);
+    groups.set(signature(c), g);
   }
-  const counts = [...byCount.entries()]
-    .filter(([n, g]) => n !== clean.length && g.length >= AUTHORING_STROKES * ALTERNATIVE_SHARE)
-    .sort((a, b) => b[1].length - a[1].length || a[0] - b[0]);
-  for (const [, g] of counts) {
+  const others = [...groups.entries()]
+    .filter(([sig, g]) => sig !== signature(clean) && g.length >= AUTHORING_STROKES * ALTERNATIVE_SHARE)
+    .sort((a, b) => b[1].length - a[1].length || (a[0] < b[0] ? -1 : 1));
+  for (const [, g] of others) {
     if (out.length >= 3) break;
     out.push(meanTemplate(g));
   }
@@ -248,6 +262,8 @@ export function levelTemplates(level: LevelSource, index: number): LevelTemplate
   const chars = level.answers.map(([c]) => c);
   const paths = chars.map((c) => addedStrokePath(level.base, c));
   const table: Record<string, StrokeTemplate[]> = {};
+  type Candidate = { key: string; template: StrokeTemplate };
+  const pool: Candidate[] = [];
   chars.forEach((c, i) => {
     let own: TemplateVertex[][];
     try {
@@ -255,10 +271,12 @@ export function levelTemplates(level: LevelSource, index: number): LevelTemplate
     } catch (e) {
       throw new Error(`level ${index + 1} ${c}: ${(e as Error).message}`);
     }
-    if (index === 0 && c === '十') own.unshift(LEVEL1_CENTRE as TemplateVertex[]);
-    table[c] = own.slice(0, 3);
+    // The clean capture always; the hand-drawn alternatives only where they earn their place.
+    table[c] = index === 0 && c === '十' ? [LEVEL1_CENTRE, own[0]!] : [own[0]!];
+    for (const t of own.slice(1)) pool.push({ key: c, template: t });
   });
   const wrong: StrokeTemplate[] = index === 0 ? [LEVEL1_TWO_TURNS, LEVEL1_LEFT, LEVEL1_RIGHT] : [];
+  table[WRONG] = wrong;
 
   const r = rng(7000 + index);
   const positives: { stroke: SlideVertex[]; key: string }[] = [];
@@ -266,43 +284,51 @@ export function levelTemplates(level: LevelSource, index: number): LevelTemplate
     for (let k = 0; k < 40; k++) positives.push({ stroke: capture(handDrawn(p, r)), key: chars[i]! });
   });
   const negatives = nearMisses(level.base, paths, 320, 9000 + index).map((m) => capture(handDrawn(m.path, r)));
-  const candidates = [
+  for (const c of [
     ...nearMisses(level.base, paths, 300, 11000 + index).map((m) => capture(sampleEvenly(m.path, 8))),
     ...baseStrokePaths(level.base).map((p) => capture(sampleEvenly(p, 8))),
-  ]
-    .filter((c) => c.length <= MAX_VERTICES)
-    .map((c) => templateOf(c));
+  ]) {
+    if (c.length <= MAX_VERTICES) pool.push({ key: WRONG, template: templateOf(c) });
+  }
 
-  const evaluate = (w: readonly StrokeTemplate[]): { rejected: number; accepted: number } => {
-    const t: LevelTemplates = { ...table, [WRONG]: w };
+  // Both rates count alike, whatever the number of strokes behind each.
+  const score = (t: LevelTemplates): number => {
     let rejected = 0;
     let accepted = 0;
     for (const n of negatives) if (recognise(n, t).result === WRONG) rejected++;
     for (const p of positives) if (recognise(p.stroke, t).result === p.key) accepted++;
-    return { rejected, accepted };
+    return rejected / negatives.length + accepted / positives.length;
   };
-  let cur = evaluate(wrong);
-  const pool = [...candidates];
-  while (wrong.length < MAX_WRONG && pool.length) {
-    let bestGain = -Infinity;
+  const room = (c: Candidate): boolean => table[c.key]!.length < (c.key === WRONG ? MAX_WRONG : 3);
+  let cur = score(table);
+  for (;;) {
+    let best = -Infinity;
     let bestAt = -1;
-    let bestEval = cur;
     for (let i = 0; i < pool.length; i++) {
-      const e = evaluate([...wrong, pool[i]!]);
-      const gain = e.rejected - cur.rejected - 2 * (cur.accepted - e.accepted);
-      if (gain > bestGain) {
-        bestGain = gain;
+      const c = pool[i]!;
+      if (!room(c)) continue;
+      const s = score({ ...table, [c.key]: [...table[c.key]!, c.template] });
+      if (s > best) {
+        best = s;
         bestAt = i;
-        bestEval = e;
       }
     }
-    if (bestGain <= 0 && wrong.length >= MIN_WRONG) break;
-    if (bestGain < 0) break;
-    wrong.push(pool[bestAt]!);
+    if (bestAt < 0) break;
+    const gain = best - cur;
+    // Past the fewest "wrong" templates a level needs, only a gain buys a template.
+    if (gain <= 0 && wrong.length >= MIN_WRONG) break;
+    if (gain <= 0 && pool[bestAt]!.key !== WRONG) {
+      const w = pool.findIndex((c) => c.key === WRONG);
+      if (w < 0) break;
+      bestAt = w;
+    }
+    const c = pool[bestAt]!;
+    table[c.key] = [...table[c.key]!, c.template];
+    if (c.key === WRONG) wrong.push(c.template);
     pool.splice(bestAt, 1);
-    cur = bestEval;
+    cur = score(table);
   }
-  table[WRONG] = wrong;
+  table[WRONG] = [...wrong];
   return table;
 }
 

@@ -40,6 +40,30 @@ export function levelDataSource(): string {
   );
 }
 
+/** Characters of the first level of GB 2312, the 3755 in everyday use; the rest get their reading in a hint. */
+function everydayChars(): Set<string> {
+  const dec = new TextDecoder('gb2312');
+  const out = new Set<string>();
+  for (let hi = 0xb0; hi <= 0xd7; hi++) {
+    for (let lo = 0xa1; lo <= 0xfe; lo++) {
+      if (hi === 0xd7 && lo > 0xf9) break;
+      out.add(dec.decode(new Uint8Array([hi, lo])));
+    }
+  }
+  return out;
+}
+
+/** The hint of each level: every answer, separated by "、", an uncommon one with its reading in square brackets. */
+export function tipLabelSource(): string {
+  const everyday = everydayChars();
+  const tips = LEVELS.map((l) => l.answers.map(([c, p]) => (everyday.has(c) ? c : `${c}[${p}]`)).join('、'));
+  return (
+    HEADER +
+    '\n/** Add-stroke hints: each level\'s answers separated by "、", an uncommon one followed by its reading in brackets. */\n' +
+    `export const addStrokeTipLabel: readonly string[] = [\n${tips.map((t) => `  ${JSON.stringify(t)},`).join('\n')}\n];\n`
+  );
+}
+
 export function glyphsSource(): string {
   const chars = [...new Set(LEVELS.flatMap((l) => [l.base, ...l.answers.map(([c]) => c)]))];
   const lines = chars.map((c) => `  ${JSON.stringify(c)}: ${JSON.stringify(charData(c).strokes.map(outlinePath))},`);
@@ -83,5 +107,6 @@ export function exactOutputs(): Array<[string, string]> {
     ['src/addStroke/addStrokeData.ts', levelDataSource()],
     ['src/addStroke/glyphs.ts', glyphsSource()],
     ['src/addStroke/ARPHICPL.TXT', licenceText()],
+    ['src/ui/tips/addStrokeTipLabel.ts', tipLabelSource()],
   ];
 }

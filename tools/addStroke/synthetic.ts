@@ -126,22 +126,26 @@ export function handDrawn(path: readonly Vec[], r: () => number): Vec[] {
   return out;
 }
 
-/** Lengthens (or, for a negative amount, shortens) the path at its start and its end. */
+/**
+ * Lengthens (or, for a negative amount, shortens) the path at its start and its end, along the
+ * way its first and last sixth run, so that a brush's small exit jog is not blown up into a turn.
+ */
 function extendEnds(p: readonly Vec[], atStart: number, atEnd: number): Vec[] {
-  const out = p.map((v) => ({ ...v }));
-  const push = (i: number, j: number, d: number): void => {
-    const dx = out[i]!.x - out[j]!.x;
-    const dy = out[i]!.y - out[j]!.y;
+  const len = pathLength(p);
+  const head = pointAt(p, len / 6);
+  const tail = pointAt(p, (5 * len) / 6);
+  const first = p[0]!;
+  const last = p[p.length - 1]!;
+  const move = (v: Vec, from: Vec, d: number): Vec => {
+    const dx = v.x - from.x;
+    const dy = v.y - from.y;
     const l = Math.hypot(dx, dy);
-    if (l === 0) return;
+    if (l === 0) return { ...v };
     const k = d < 0 ? Math.max(d, -0.4 * l) : d;
-    out[i] = { x: out[i]!.x + (dx / l) * k, y: out[i]!.y + (dy / l) * k };
+    return { x: v.x + (dx / l) * k, y: v.y + (dy / l) * k };
   };
-  if (out.length >= 2) {
-    push(0, 1, atStart);
-    push(out.length - 1, out.length - 2, atEnd);
-  }
-  return out;
+  if (p.length < 2) return p.map((v) => ({ ...v }));
+  return [move(first, head, atStart), ...p.slice(1, -1).map((v) => ({ ...v })), move(last, tail, atEnd)];
 }
 
 function gauss(r: () => number): number {
