@@ -97,6 +97,35 @@ describe('music-line level 1, played by touch', () => {
     p.comp.clickBack();
     expect(p.host.clickMenu).toHaveBeenCalledTimes(1);
   });
+
+  it('should draw the preview line from a joined block while the finger moves and change nothing on release', async () => {
+    const right = partnerOfLeft(p.comp, 2);
+    await p.tap(0, 2);
+    await p.tap(1, right);
+    const board = p.rt.node('Canvas/gamePnl/gameNode/musicLineLv1/board/wordsBoard');
+    const start = p.rt.node(p.block(0, 2)).convertToWorldSpaceAR({ x: 0, y: 0 });
+    const over = board.convertToWorldSpaceAR(boardCentre(p, 1, (right + 1) % 9));
+    p.rt.touchDown(77, start.x, start.y);
+    p.rt.touchMove(77, over.x, over.y);
+    await p.rt.frames(1);
+    expect(strokes(p.comp.fakeLine)).toHaveLength(1);
+    p.rt.touchUp(77, over.x, over.y);
+    await p.rt.frames(1);
+    expect(strokes(p.comp.fakeLine)).toEqual([]);
+    expect(strokes(p.comp.trueLine)).toHaveLength(1);
+    expect(p.comp.pairing.wrongCount).toBe(3);
+  });
+
+  it('should follow one finger only: a second finger on another block is ignored until the first lifts', async () => {
+    const a = p.rt.node(p.block(0, 0)).convertToWorldSpaceAR({ x: 0, y: 0 });
+    const b = p.rt.node(p.block(0, 5)).convertToWorldSpaceAR({ x: 0, y: 0 });
+    p.rt.touchDown(1, a.x, a.y);
+    p.rt.touchDown(2, b.x, b.y);
+    p.rt.touchUp(2, b.x, b.y);
+    p.rt.touchUp(1, a.x, a.y);
+    await p.rt.frames(1);
+    expect(p.comp.pairing.lastBlock).toEqual({ side: 0, row: 0 });
+  });
 });
 
 describe('music-line snippet levels', () => {
