@@ -145,7 +145,8 @@ export class gameView extends Component implements LevelHostPanel {
       });
     }
     this.setLevelLabel(n);
-    this._applySkipRule();
+    // The mode may have changed while the panel stayed open (the launcher): its buttons follow.
+    this._applyModeButtons();
   }
 
   /** Writes the level number. */
@@ -567,6 +568,7 @@ export class gameView extends Component implements LevelHostPanel {
       STANDARD_TOOLS.forEach((i) => show(i, true));
       [...TILE_TOOLS, TILE_SKIP].forEach((i) => show(i, false));
       if (entry1) entry1.y = ENTRY1_Y;
+      this._showTopCounters(true);
     }
     const cut = mode === MODE.Fruit;
     if (cut) [3, 4, 5, 6, 7, 8].forEach((i) => show(i, false));
