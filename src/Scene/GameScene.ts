@@ -8,13 +8,11 @@ import { Privacy } from '../ui/Privacy';
 import { SettingView } from '../ui/SettingView';
 import { PAPER, rectFrame } from './art';
 import { button, click, COLORS, dimmedPanel, discFrame, giftFrame, keyFrame, picture, roundButton, text } from './gameParts';
-import { energyPanel, itemLayer, startPanel, unlockWindow } from './menuPanels';
+import { addChoosePanel, chooserPanel, energyPanel, gainKeyPanel, itemLayer, rewardPanel, skipPanel, startPanel, tipsPanel, unlockWindow } from './menuPanels';
 
 const HOST = 'gamePnl';
 const hostClick = (handler: string) => click(HOST, 'gameView', handler);
 
-/** Pages of the level chooser: enough for the longest mode that reaches it (50 levels, 12 a page). */
-const CHOOSER_PAGES = 5;
 
 
 /** The level host: top bar, the level node and the action buttons by index role. */
@@ -127,36 +125,9 @@ function gamePanel(): NodeDef {
           { name: 'fail', components: [{ type: AudioSource, props: { clip: musicClip('fail') } }] },
         ],
       },
-      dimmedPanel('tipsPnl', {
-        title: '提示',
-        height: 700,
-        children: [
-          text('tipsLabel', '', { y: 60, size: 34, width: 520, height: 300, wrap: true }),
-          { name: 'tipLabelScrollView', y: 40, width: 520, height: 420, active: false, children: [text('scrollTipsLabel', '', { size: 30, width: 520, height: 420, wrap: true, align: 'left' })] },
-          { name: 'tipImg', y: 40, width: 480, height: 420, active: false, components: [{ type: Sprite }] },
-          text('otherImg', '✎', { x: 230, y: 230, size: 48, width: 60, height: 60 }),
-          button('closeBtn', '知道了', { y: -260, width: 260, height: 90, fill: COLORS.green }),
-        ],
-      }),
-      dimmedPanel('gainKeyPnl', {
-        title: '获得钥匙',
-        height: 600,
-        children: [
-          text('message', '一把钥匙可以打开本关提示', { y: 90, size: 32, width: 520 }),
-          button('useKeyBtn', '使用钥匙', { y: -20, width: 320, height: 96, fill: COLORS.green, clicks: [hostClick('useTips')] }),
-          button('videoKeyBtn', '看视频得钥匙', { y: -140, width: 320, height: 96, fill: COLORS.purple, clicks: [hostClick('onClickAddTips')], components: [{ type: BtnShake }] }),
-          button('closeBtn', '关闭', { y: -250, width: 200, height: 70, fill: COLORS.grey, size: 28 }),
-        ],
-      }),
-      dimmedPanel('skipPnl', {
-        title: '跳过本关',
-        height: 560,
-        children: [
-          text('message', '观看一段视频即可跳过本关', { y: 70, size: 32, width: 520 }),
-          button('skipBtn', '看视频跳过', { y: -60, width: 320, height: 96, fill: COLORS.purple }),
-          button('closeBtn', '再想想', { y: -190, width: 220, height: 76, fill: COLORS.grey, size: 30 }),
-        ],
-      }),
+      tipsPanel(),
+      gainKeyPanel(),
+      skipPanel(),
     ],
   };
 }
@@ -196,59 +167,7 @@ function winPanel(): NodeDef {
   });
 }
 
-/** The level chooser: pages of 12 cells, each page with its "lvs" holder. */
-function chooserPanel(): NodeDef {
-  const pages: NodeDef[] = [];
-  for (let i = 0; i < CHOOSER_PAGES; i++) pages.push({ name: 'page' + (i + 1), x: i * 750, width: 750, height: 900, active: false, children: [{ name: 'lvs', width: 660, height: 860 }] });
-  return {
-    name: 'choosePnl',
-    width: 750,
-    height: 1334,
-    active: false,
-    children: [
-      picture('paper', rectFrame('choosePaper', PAPER, 16, 16), { width: 3000, height: 3000 }),
-      text('title', '选择关卡', { y: 520, size: 56, bold: true, width: 500, height: 90 }),
-      {
-        name: 'pageview',
-        y: -20,
-        width: 750,
-        height: 900,
-        components: [{ type: PageView, props: { content: ref('choosePnl/pageview/content') } }],
-        children: [{ name: 'content', width: 750, height: 900, children: pages }],
-      },
-      roundButton('backBtn', '‹', '返回', { x: -300, y: 560, fill: COLORS.blue }),
-    ],
-  };
-}
 
-/** The normal mode's chapter chooser: one block per 36 levels. */
-function chapterPanel(): NodeDef {
-  const block = (i: number): NodeDef => ({
-    name: 'block' + (i + 1),
-    y: 180 - i * 300,
-    width: 560,
-    height: 240,
-    components: [{ type: Sprite, props: { spriteFrame: rectFrame('chapter', COLORS.card, 560, 240, 36, COLORS.cardEdge) } }],
-    children: [
-      text('New Label', `第${i * 36 + 1}-${Math.min(40, i * 36 + 36)}关`, { y: 30, size: 44, bold: true, width: 500 }),
-      text('pass', '已通关', { y: -50, size: 30, color: COLORS.green, width: 300, active: false }),
-      { name: 'now', y: -50, width: 300, height: 50, active: false, children: [text('New Label', '进行中', { size: 30, color: COLORS.orange, width: 300 })] },
-      text('lock', '未解锁', { x: 190, y: 80, size: 26, color: COLORS.grey, width: 120, height: 40, active: false }),
-    ],
-  });
-  return {
-    name: 'addChoosePnl',
-    width: 750,
-    height: 1334,
-    active: false,
-    children: [
-      picture('paper', rectFrame('chapterPaper', PAPER, 16, 16), { width: 3000, height: 3000 }),
-      text('title', '选择章节', { y: 520, size: 56, bold: true, width: 500, height: 90 }),
-      { name: 'chooseBlock', width: 600, height: 700, children: [block(0), block(1)] },
-      roundButton('backBtn', '‹', '返回', { x: -300, y: 560, fill: COLORS.blue }),
-    ],
-  };
-}
 
 /** Settings: sound and vibration switches with "on" / "off" faces. */
 function settingPanel(): NodeDef {
@@ -276,32 +195,6 @@ function settingPanel(): NodeDef {
   });
 }
 
-/** The gift box that the win panel opens in the normal mode. */
-function rewardPanel(): NodeDef {
-  return dimmedPanel('rewardPnl', {
-    title: '惊喜礼包',
-    height: 680,
-    children: [
-      text('midLight', '✺', { y: 90, size: 260, color: '#ffe08a', width: 320, height: 320 }),
-      text('slowLight', '✹', { y: 90, size: 200, color: '#ffd25e', width: 260, height: 260 }),
-      picture('box', giftFrame(), { y: 90 }),
-      text('paper', '送你一把钥匙', { y: -50, size: 32, width: 400 }),
-      {
-        name: 'bg',
-        y: -170,
-        width: 520,
-        height: 120,
-        children: [
-          button('videoButton', '看视频领取', { x: -120, width: 230, height: 90, fill: COLORS.purple, size: 30, clicks: [hostClick('onClickAddTips')], components: [{ type: BtnShake }] }),
-          button('shareButton', '分享领取', { x: 120, width: 230, height: 90, fill: COLORS.orange, size: 30 }),
-          button('passButton', '不要了', { y: -100, width: 160, height: 60, fill: COLORS.grey, size: 26, active: false }),
-          { name: 'decor', width: 10, height: 10 },
-        ],
-      },
-      button('closeBtn', '关闭', { y: -290, width: 180, height: 64, fill: COLORS.grey, size: 26 }),
-    ],
-  });
-}
 
 
 
@@ -329,7 +222,7 @@ export const GameScene: SceneDef = {
       startPanel(),
       gamePanel(),
       chooserPanel(),
-      chapterPanel(),
+      addChoosePanel(),
       itemLayer(),
       winPanel(),
       rewardPanel(),

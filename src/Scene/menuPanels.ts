@@ -1,14 +1,22 @@
 /**
  * The menu and economy panels of the game scene: the start panel with the mode menu, the top
- * bar with energy and keys, the energy panel and the unlock window.
+ * bar with energy and keys, the energy panel, the unlock window, the level and chapter
+ * choosers, the reward panel and the hint, key and skip panels of the level host.
  */
-import { Label, ProgressBar, ref, Sprite, type NodeDef } from '../kit';
+import { Button, Label, Mask, PageView, Prefab, ProgressBar, ref, ScrollView, Sprite, SpriteFrame, type NodeDef } from '../kit';
+import { addChoose } from '../ui/addChoose';
 import { BattleManager } from '../ui/BattleManager';
+import { ChooseView } from '../ui/ChooseView';
 import { EnergyView } from '../ui/EnergyView';
+import { gainKeyView } from '../ui/gainKeyView';
 import { itemLayer as ItemLayer } from '../ui/itemLayer';
+import { PrefabToLv } from '../ui/PrefabToLv';
+import { rewardView } from '../ui/rewardView';
+import { SkipLevel } from '../ui/SkipLevel';
 import { StartView } from '../ui/StartView';
-import { rectFrame } from './art';
-import { button, click, COLORS, dimmedPanel, keyFrame, picture, roundButton, text } from './gameParts';
+import { TipsView } from '../ui/TipsView';
+import { PAPER, rectFrame } from './art';
+import { button, cardFrame, circlePath, click, COLORS, dimmedPanel, discFrame, giftFrame, keyFrame, picture, rounded, roundButton, text } from './gameParts';
 
 const menu = (handler: string) => click('startPnl', 'BattleManager', handler);
 const start = (handler: string) => click('startPnl', 'StartView', handler);
@@ -216,4 +224,290 @@ export function unlockWindow(): NodeDef {
       button('closeBtn', '关闭', { y: -220, width: 180, height: 64, fill: COLORS.grey, size: 26, clicks: [menu('closeUnlockWindow')] }),
     ],
   });
+}
+
+// ---- level chooser -------------------------------------------------------------------------
+
+/** Pages of the level chooser: enough for the longest mode that reaches it (50 levels, 12 a page). */
+export const CHOOSER_PAGES = 5;
+const CELL = 170;
+
+const padlock = (): SpriteFrame =>
+  SpriteFrame.fromVector('lvlocked', {
+    width: 64,
+    height: 72,
+    paths: [
+      { d: 'M16 32 V22 A16 16 0 0 1 48 22 V32', stroke: '#8d8470', lineWidth: 8 },
+      { d: rounded(6, 30, 52, 40, 10), fill: '#a79f8a' },
+      { d: 'M28 44 A4 4 0 1 1 36 44 L34 58 H30 Z', fill: '#6f6756' },
+    ],
+  });
+
+const tick = (): SpriteFrame =>
+  SpriteFrame.fromVector('pass', {
+    width: 56,
+    height: 56,
+    paths: [
+      { d: circlePath(28, 28, 26), fill: COLORS.green, stroke: '#ffffff', lineWidth: 4 },
+      { d: 'M15 29 L24 38 L42 19', stroke: '#ffffff', lineWidth: 7 },
+    ],
+  });
+
+/** The level cell: a numbered card with a lock, a passed tick and a "play next" face. */
+export const levelCell = new Prefab('prefab/1', {
+  name: 'cell',
+  width: CELL,
+  height: CELL,
+  components: [
+    { type: Sprite, props: { spriteFrame: cardFrame(CELL, CELL) } },
+    { type: Button },
+    { type: PrefabToLv },
+  ],
+  children: [
+    text('label', '1', { y: 22, size: 58, color: '#c9bda3', width: CELL - 20, height: 84, bold: true }),
+    picture('lvlocked', padlock(), { y: -42, width: 44, height: 50 }),
+    picture('pass', tick(), { x: 56, y: 56, active: false }),
+    { ...picture('play', discFrame(COLORS.green, 110), { y: 6, active: false }), children: [text('glyph', '▶', { x: 4, size: 50, color: COLORS.white, width: 110, height: 110 })] },
+  ],
+});
+
+/** The level chooser: pages of 12 cells, each page with its "lvs" holder. */
+export function chooserPanel(): NodeDef {
+  const pages: NodeDef[] = [];
+  for (let i = 0; i < CHOOSER_PAGES; i++) pages.push({ name: 'page' + (i + 1), x: i * 750, width: 750, height: 900, active: false, children: [{ name: 'lvs', width: 660, height: 860 }] });
+  const choose = (handler: string) => click('choosePnl', 'ChooseView', handler);
+  return {
+    name: 'choosePnl',
+    width: 750,
+    height: 1334,
+    active: false,
+    components: [
+      {
+        type: ChooseView,
+        props: {
+          content: ref('choosePnl/pageview/content'),
+          levelPre: levelCell,
+          startPnl: ref('startPnl'),
+          pageview: ref('choosePnl/pageview', PageView),
+          addChoosePnl: ref('addChoosePnl'),
+        },
+      },
+    ],
+    children: [
+      picture('paper', rectFrame('choosePaper', PAPER, 16, 16), { width: 3000, height: 3000 }),
+      text('title', '选择关卡', { y: 500, size: 56, bold: true, width: 500, height: 90 }),
+      text('swipe', '左右滑动翻页', { y: -540, size: 26, width: 400 }),
+      {
+        name: 'pageview',
+        y: -20,
+        width: 750,
+        height: 900,
+        components: [{ type: PageView, props: { content: ref('choosePnl/pageview/content') } }],
+        children: [{ name: 'content', width: 750, height: 900, children: pages }],
+      },
+      roundButton('backBtn', '‹', '返回', { x: -300, y: 500, fill: COLORS.blue, clicks: [choose('clickBack')] }),
+    ],
+  };
+}
+
+/** The normal mode's chapter chooser: one card per 36 levels, and one for chapters to come. */
+export function addChoosePanel(): NodeDef {
+  const chapter = (handler: string, data?: string) => click('addChoosePnl', 'addChoose', handler, data);
+  const W = 600;
+  const H = 240;
+  const frame = (name: string, fill: string) => rectFrame(name, fill, W, H, 40, '#ffffff');
+  const blocks: NodeDef[] = [0, 1].map((i) => ({
+    name: 'block' + (i + 1),
+    y: 300 - i * 300,
+    width: W,
+    height: H,
+    components: [{ type: Sprite, props: { spriteFrame: frame('chapterLocked', '#c4bcae') } }, { type: Button, props: { clickEvents: [chapter('clickBlock', String(i))] } }],
+    children: [
+      text('New Label', i === 0 ? '第一章  1-36关' : '第二章  37-40关', { y: 40, size: 44, color: COLORS.white, width: W - 40, height: 70, bold: true }),
+      { ...picture('pass', tick(), { x: W / 2 - 60, y: H / 2 - 50, active: false }) },
+      {
+        name: 'now',
+        y: -50,
+        width: 300,
+        height: 64,
+        active: false,
+        components: [{ type: Sprite, props: { spriteFrame: rectFrame('nowBg', 'rgba(255,255,255,0.3)', 300, 64, 32) } }],
+        children: [text('caption', '当前关卡', { x: -50, size: 28, color: COLORS.white, width: 140, height: 50 }), text('New Label', '1', { x: 70, size: 36, color: COLORS.white, width: 90, height: 56, bold: true })],
+      },
+    ],
+  }));
+  return {
+    name: 'addChoosePnl',
+    width: 750,
+    height: 1334,
+    active: false,
+    components: [
+      {
+        type: addChoose,
+        props: {
+          chooseBlock: blocks.map((b) => ref('addChoosePnl/chooseBlock/' + b.name)),
+          choosePnl: ref('choosePnl'),
+          choosePnlContent: ref('choosePnl/pageview/content'),
+          lock: frame('chapterLocked', '#c4bcae'),
+          unLock: frame('chapterOpen', COLORS.orange),
+          passSpriteFrame: frame('chapterPassed', COLORS.green),
+          startPnl: ref('startPnl'),
+        },
+      },
+    ],
+    children: [
+      picture('paper', rectFrame('chapterPaper', PAPER, 16, 16), { width: 3000, height: 3000 }),
+      text('title', '选择章节', { y: 500, size: 56, bold: true, width: 500, height: 90 }),
+      { name: 'chooseBlock', width: 750, height: 1000, children: blocks },
+      button('more', '更多章节 敬请期待', { y: -320, width: W, height: 120, fill: COLORS.grey, size: 36, clicks: [chapter('endMore')] }),
+      roundButton('backBtn', '‹', '返回', { x: -300, y: 500, fill: COLORS.blue, clicks: [chapter('backToStart')] }),
+    ],
+  };
+}
+
+// ---- panels of the level host --------------------------------------------------------------
+
+const host = (handler: string) => click('gamePnl', 'gameView', handler);
+
+/** The hint panel: a short text, a picture, or a long text that scrolls. */
+export function tipsPanel(): NodeDef {
+  const tips = (handler: string) => click('gamePnl/tipsPnl', 'TipsView', handler);
+  return dimmedPanel('tipsPnl', {
+    title: '提示',
+    height: 720,
+    components: [
+      {
+        type: TipsView,
+        props: {
+          tipsLabel: ref('gamePnl/tipsPnl/content/tipsLabel', Label),
+          tipLabelScrollView: ref('gamePnl/tipsPnl/content/tipLabelScrollView', ScrollView),
+          scrollTipsLabel: ref('gamePnl/tipsPnl/content/tipLabelScrollView/view', Label),
+          tipImg: ref('gamePnl/tipsPnl/content/tipImg', Sprite),
+          otherImg: ref('gamePnl/tipsPnl/content/otherImg'),
+        },
+      },
+    ],
+    children: [
+      text('tipsLabel', '', { y: 60, size: 36, width: 500, height: 300, wrap: true }),
+      {
+        name: 'tipLabelScrollView',
+        y: 40,
+        width: 520,
+        height: 440,
+        active: false,
+        components: [{ type: Mask }, { type: ScrollView, props: { content: ref('gamePnl/tipsPnl/content/tipLabelScrollView/view'), vertical: true } }],
+        children: [
+          {
+            name: 'view',
+            color: COLORS.ink,
+            width: 520,
+            height: 440,
+            components: [{ type: Label, props: { string: '', fontSize: 30, lineHeight: 46, enableWrapText: true, overflow: 'resize-height', horizontalAlign: 'left', verticalAlign: 'top' } }],
+          },
+        ],
+      },
+      { name: 'tipImg', y: 40, width: 460, height: 460, active: false, components: [{ type: Sprite }] },
+      text('otherImg', '💡', { x: 0, y: 250, size: 60, width: 90, height: 90 }),
+      button('closeBtn', '知道了', { y: -270, width: 260, height: 90, fill: COLORS.green, clicks: [tips('closePnl')] }),
+    ],
+  });
+}
+
+/** The key panel: use a key, or a video for one, or skip the level. */
+export function gainKeyPanel(): NodeDef {
+  const keys = (handler: string) => click('gamePnl/gainKeyPnl', 'gainKeyView', handler);
+  const have = SpriteFrame.fromVector('keyReady', {
+    width: 140,
+    height: 140,
+    paths: [{ d: circlePath(70, 70, 66), fill: '#fff1c2', stroke: '#e0a21a', lineWidth: 6 }, ...keyPaths(70, 70, 2.2, '#e0a21a')],
+  });
+  const none = SpriteFrame.fromVector('keyNone', {
+    width: 140,
+    height: 140,
+    paths: [{ d: circlePath(70, 70, 66), fill: '#eeeae2', stroke: '#b8bec6', lineWidth: 6 }, ...keyPaths(70, 70, 2.2, '#b8bec6'), { d: 'M30 110 L110 30', stroke: COLORS.red, lineWidth: 10 }],
+  });
+  return dimmedPanel('gainKeyPnl', {
+    title: '钥匙',
+    height: 640,
+    components: [
+      {
+        type: gainKeyView,
+        props: {
+          useButton: ref('gamePnl/gainKeyPnl/content/useKeyBtn'),
+          watchButton: ref('gamePnl/gainKeyPnl/content/videoKeyBtn'),
+          passButton: ref('gamePnl/gainKeyPnl/content/skipBtn'),
+          keyNotEnough: ref('gamePnl/gainKeyPnl/content/keyNotEnough'),
+          message: ref('gamePnl/gainKeyPnl/content/message', Label),
+          changePic: [have, none],
+        },
+      },
+    ],
+    children: [
+      picture('keyNotEnough', have, { y: 150 }),
+      text('message', '用一把钥匙打开本关提示', { y: 40, size: 32, width: 520, height: 90, wrap: true }),
+      button('useKeyBtn', '使用钥匙', { y: -70, width: 320, height: 96, fill: COLORS.green, clicks: [host('useTips')] }),
+      button('videoKeyBtn', '看视频得钥匙', { y: -70, width: 320, height: 96, fill: COLORS.purple, active: false, clicks: [host('onClickAddTips')] }),
+      button('skipBtn', '看视频跳过本关', { y: -180, width: 320, height: 86, fill: COLORS.orange, size: 32, active: false, clicks: [host('videoPass')] }),
+      button('closeBtn', '关闭', { y: -270, width: 180, height: 64, fill: COLORS.grey, size: 26, clicks: [keys('closePnl')] }),
+    ],
+  });
+}
+
+/** The skip panel. */
+export function skipPanel(): NodeDef {
+  const skip = (handler: string) => click('gamePnl/skipPnl', 'SkipLevel', handler);
+  return dimmedPanel('skipPnl', {
+    title: '跳过本关',
+    height: 560,
+    components: [{ type: SkipLevel }],
+    children: [
+      text('icon', '⏭', { y: 140, size: 90, width: 140, height: 120, color: COLORS.purple }),
+      text('message', '观看视频即可跳过本关，\n直接进入下一关', { y: 30, size: 30, width: 520, height: 100, wrap: true }),
+      button('skipBtn', '看视频跳过', { y: -90, width: 320, height: 96, fill: COLORS.purple, clicks: [skip('skipCallback')] }),
+      button('closeBtn', '再想想', { y: -200, width: 220, height: 76, fill: COLORS.grey, size: 30, clicks: [skip('closeCallback')] }),
+    ],
+  });
+}
+
+/** The gift box that the win panel opens in the normal mode. */
+export function rewardPanel(): NodeDef {
+  const reward = (handler: string) => click('rewardPnl', 'rewardView', handler);
+  const p = 'rewardPnl/content/';
+  return dimmedPanel('rewardPnl', {
+    title: '惊喜礼包',
+    height: 720,
+    components: [
+      {
+        type: rewardView,
+        props: { bg: ref(p + 'bg'), videoButton: ref(p + 'bg/videoButton'), passButton: ref(p + 'bg/passButton'), midLight: ref(p + 'midLight'), slowLight: ref(p + 'slowLight'), paper: ref(p + 'paper'), box: ref(p + 'box') },
+      },
+    ],
+    children: [
+      text('midLight', '✺', { y: 110, size: 260, color: '#ffe08a', width: 320, height: 320 }),
+      text('slowLight', '✹', { y: 110, size: 200, color: '#ffd25e', width: 260, height: 260 }),
+      picture('box', giftFrame(), { y: 110 }),
+      text('paper', '送你一把钥匙', { y: -50, size: 34, width: 400, bold: true }),
+      {
+        name: 'bg',
+        y: -170,
+        width: 520,
+        height: 120,
+        children: [
+          button('videoButton', '看视频领取', { x: -130, width: 240, height: 90, fill: COLORS.purple, size: 30, clicks: [host('onClickAddTips')] }),
+          button('shareButton', '分享领取', { x: 130, width: 240, height: 90, fill: COLORS.orange, size: 30, clicks: [reward('share')] }),
+          button('passButton', '不要了', { y: -110, width: 160, height: 60, fill: COLORS.grey, size: 26, active: false, clicks: [reward('close')] }),
+          { name: 'decor', width: 10, height: 10 },
+        ],
+      },
+    ],
+  });
+}
+
+/** Paths of a key centred on (cx, cy), `k` times the 48-box key. */
+function keyPaths(cx: number, cy: number, k: number, fill: string): Array<{ d: string; fill: string }> {
+  const t = (x: number, y: number) => `${cx + (x - 24) * k} ${cy + (y - 24) * k}`;
+  return [
+    { d: `M${t(6, 24)} A${10 * k} ${10 * k} 0 1 0 ${t(26, 24)} A${10 * k} ${10 * k} 0 1 0 ${t(6, 24)} Z M${t(11, 24)} A${5 * k} ${5 * k} 0 1 1 ${t(21, 24)} A${5 * k} ${5 * k} 0 1 1 ${t(11, 24)} Z`, fill },
+    { d: `M${t(24, 21)} H${cx + 20 * k} V${cy + 3 * k} H${cx + 16 * k} V${cy + 11 * k} H${cx + 11 * k} V${cy + 3 * k} H${cx + 7 * k} V${cy + 9 * k} H${cx + 3 * k} V${cy + 3 * k} H${cx} Z`, fill },
+  ];
 }

@@ -81,6 +81,11 @@ export class StartView extends Component {
     platform.showTips('缓存已清理');
   }
 
+  /** Shows the panel again when it was left open under another one (a mode opened by an unlock). */
+  refresh(): void {
+    if (this.finish) this._laterShowing();
+  }
+
   /** The chapter chooser's back action; nothing to do here. */
   chooseToBack(): void {}
 
