@@ -151,10 +151,14 @@ describe('host actions', { timeout: 30_000 }, () => {
     const { rt } = await bootToGame();
     const heard = vi.fn();
     rt.node('Canvas/startPnl').on('updateTips', heard);
+    rt.node('Canvas/startPnl').active = false;
+    rt.node(HOST).active = true;
+    await rt.advance(2000); // the buttons pop in
     Common.tips = 2;
     Common.tipscont = 0;
-    host(rt).useTips();
+    await rt.tap(HOST + '/buttons/btnUseTips');
     expect(rt.node(HOST + '/tipsPnl').active).toBe(true);
+    expect(rt.node(HOST + '/buttons/btnUseTips/hd').active).toBe(false); // the red dot goes once used
     expect(Common.tips).toBe(1);
     Common.tipscont = 1; // the hint panel counts its openings
     host(rt).useTips();
