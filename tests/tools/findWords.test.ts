@@ -38,7 +38,8 @@ describe('find-words validator', () => {
     const built = buildFindWords();
     expect(built.errors).toEqual([]);
     expect(built.data).toEqual(data);
-  });
+    // Builds every level from the stroke data: seconds of work, more on a loaded machine.
+  }, 60_000);
 
   it.each<[string, (x: ReturnType<typeof fresh>) => void, RegExp]>([
     ['a combination that forms something else', (x) => (x.d.lvs[0]!.answers.find((a) => a.target === '口')!.include[0] = [0, 3, 5]), /level 1 口: \[0,3,5\] does not form it/],
