@@ -1,6 +1,6 @@
 import { kit } from '../kit';
 import { Deferred } from './Deferred';
-import { guarded } from './guard';
+import { errText, guarded } from './guard';
 import { hosts } from './hosts';
 import { NO_AD_TEXT } from './miniGameAdapter';
 
@@ -9,6 +9,7 @@ const nothing = (): void => undefined;
 /**
  * The Toutiao adapter, the configured host: inert. Tips, banners, vibration, shares and
  * recordings show nothing; interstitials only run their action; rewarded videos always fail.
+ * Its one working operation is `loadSubpackage`, which host builds load their mode packages by.
  */
 export const toutiao = {
   init: nothing,
@@ -51,7 +52,35 @@ export const toutiao = {
   onHide: nothing,
   onShow: nothing,
   login: nothing,
-  loadSubpackage: nothing,
+  /**
+   * Loads a sub-package of a host build (the mode packages); succeeds with 0. Where the host
+   * has no sub-packages, fails.
+   */
+  loadSubpackage(name: string): Deferred<number> {
+    const d = new Deferred<number>();
+    const tt = hosts.tt;
+    const fail = (e?: unknown): void => {
+      kit.log.log('头条加载分包====> 失败', name, e === undefined ? '' : errText(e));
+      d.fail(e === undefined ? undefined : errText(e));
+    };
+    if (!tt?.loadSubpackage) {
+      fail();
+      return d;
+    }
+    try {
+      tt.loadSubpackage({
+        name,
+        success: () => {
+          kit.log.log('头条加载分包====> 成功', name);
+          d.succeed(0);
+        },
+        fail,
+      });
+    } catch (e) {
+      fail(e);
+    }
+    return d;
+  },
   downImageFile: nothing,
   removeDownloadFile: nothing,
   createBannerAd: nothing,

@@ -30,6 +30,13 @@ export class PointerIdMap {
     return id;
   }
 
+  /** Frees every pointer; returns the touch ids that were down. */
+  clear(): number[] {
+    const ids = [...this._map.values()];
+    this._map.clear();
+    return ids;
+  }
+
   get size(): number {
     return this._map.size;
   }

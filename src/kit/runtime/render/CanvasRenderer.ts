@@ -9,6 +9,7 @@ import { Mask } from '../../ui/Mask';
 import { Sprite } from '../../ui/Sprite';
 import { FrameGate } from './FrameGate';
 import { PaintCache, tintCss, tintKey, WHITE_KEY } from './paintCache';
+import { domSurface, fillPath, strokePath, type RenderSurface } from './surface';
 import type { TextBlock } from '../../ui/textLayout';
 
 /** Options of `new CanvasRenderer`. */
@@ -17,6 +18,8 @@ export interface CanvasRendererOptions {
   screen: Screen;
   /** CSS colour behind everything. @default '#000000' */
   background?: string;
+  /** Where pictures, scratch canvases and paths come from. @default the page's DOM */
+  surface?: RenderSurface;
 }
 
 /** A device transform (a, b, c, d, e, f as in canvas setTransform). */
@@ -41,7 +44,8 @@ export class CanvasRenderer {
   readonly ctx: CanvasRenderingContext2D;
   readonly screen: Screen;
   readonly gate = new FrameGate();
-  readonly paints = new PaintCache();
+  readonly surface: RenderSurface;
+  readonly paints: PaintCache;
   /** Frames actually drawn. */
   framesDrawn = 0;
   /** @default '#000000' */
@@ -74,6 +78,8 @@ export class CanvasRenderer {
     if (!ctx) throw new Error('CanvasRenderer: no 2D context');
     this.ctx = ctx;
     this.background = o.background ?? '#000000';
+    this.surface = o.surface ?? domSurface;
+    this.paints = new PaintCache(this.surface);
   }
 
   /** Sizes the backing store for a CSS size and pixel ratio. */
@@ -202,10 +208,10 @@ export class CanvasRenderer {
       }
       if (p.kind === 'fill') {
         this._setFill(p.css);
-        ctx.fill(p.path);
+        fillPath(ctx, p.path);
       } else {
         this._setStroke(p.css, p.width, p.cap, p.join);
-        ctx.stroke(p.path);
+        strokePath(ctx, p.path);
       }
     }
   }
@@ -236,11 +242,11 @@ export class CanvasRenderer {
         }
         if (p.fill) {
           this._setFill(p.fillCss);
-          ctx.fill(p.path);
+          fillPath(ctx, p.path);
         }
         if (p.stroke) {
           this._setStroke(p.strokeCss, p.lineWidth, 'round', 'round');
-          ctx.stroke(p.path);
+          strokePath(ctx, p.path);
         }
       }
       return;
@@ -263,13 +269,13 @@ export class CanvasRenderer {
       url = src;
       let img = this._images.get(src);
       if (!img) {
-        img = new Image();
-        img.decoding = 'async';
+        img = this.surface.createImage();
+        if ('decoding' in img) img.decoding = 'async';
         img.onload = () => this.gate.force();
         img.src = src;
         this._images.set(src, img);
       }
-      if (!img.complete || img.naturalWidth === 0) return null;
+      if (!imageReady(img)) return null;
       base = img;
     } else if (isImageSource(src)) base = src;
     if (!base) return null;
@@ -280,11 +286,9 @@ export class CanvasRenderer {
     const key = `${url}|${r ? `${r.x},${r.y},${r.width},${r.height}` : ''}|${tk}`;
     let c = this._tinted.get(key);
     if (!c) {
-      const w = r ? r.width : (base as HTMLImageElement).naturalWidth;
-      const h = r ? r.height : (base as HTMLImageElement).naturalHeight;
-      c = document.createElement('canvas');
-      c.width = Math.max(1, w);
-      c.height = Math.max(1, h);
+      const w = r ? r.width : imageWidth(base as HTMLImageElement);
+      const h = r ? r.height : imageHeight(base as HTMLImageElement);
+      c = this.surface.createCanvas(Math.max(1, w), Math.max(1, h));
       const x = c.getContext('2d')!;
       const draw = (): void => (r ? x.drawImage(base!, r.x, r.y, r.width, r.height, 0, 0, w, h) : x.drawImage(base!, 0, 0, w, h));
       draw();
@@ -377,6 +381,17 @@ function cssOf(c: Color | string | null, tint: Color, tk: number): string {
   if (!c) return '';
   if (typeof c === 'string') return c;
   return tk === WHITE_KEY ? c.toCss() : tintCss(c, tint);
+}
+
+// Host pictures (mini-games) may lack `complete` and the natural sizes; `width` is set once loaded.
+function imageWidth(img: HTMLImageElement): number {
+  return img.naturalWidth || img.width || 0;
+}
+function imageHeight(img: HTMLImageElement): number {
+  return img.naturalHeight || img.height || 0;
+}
+function imageReady(img: HTMLImageElement): boolean {
+  return img.complete !== false && imageWidth(img) > 0;
 }
 
 function isImageSource(s: unknown): s is CanvasImageSource {

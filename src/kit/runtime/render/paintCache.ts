@@ -1,10 +1,11 @@
 import type { VectorPicture } from '../../assets/Asset';
 import type { Graphics } from '../../ui/Graphics';
 import { Color } from '../../math/Color';
+import { domSurface, type RenderPath, type RenderSurface } from './surface';
 
 /** One paint of a built Graphics: a finished path and how it is filled or stroked. */
 export interface GraphicsPaint {
-  path: Path2D;
+  path: RenderPath;
   kind: 'fill' | 'stroke';
   color: Color;
   width: number;
@@ -17,7 +18,7 @@ export interface GraphicsPaint {
 
 /** One path of a built vector picture. */
 export interface VectorPaint {
-  path: Path2D;
+  path: RenderPath;
   fill: Color | string | null;
   stroke: Color | string | null;
   lineWidth: number;
@@ -48,10 +49,13 @@ function parseColor(s: string | undefined): Color | string | null {
 }
 
 /**
- * Graphics commands and vector pictures built into Path2D once and reused until they change
+ * Graphics commands and vector pictures built into paths once and reused until they change
  * (Graphics by its version, pictures by identity): outlines cost no path building per frame.
  */
 export class PaintCache {
+  /** Where paths come from. @default the DOM's Path2D */
+  constructor(private readonly _surface: Pick<RenderSurface, 'createPath'> = domSurface) {}
+
   private _graphics = new WeakMap<Graphics, { version: number; paints: GraphicsPaint[] }>();
   private _vectors = new WeakMap<VectorPicture, VectorPaint[]>();
   /** Builds done (not served from the cache). */
@@ -60,7 +64,7 @@ export class PaintCache {
   graphics(g: Graphics): GraphicsPaint[] {
     const hit = this._graphics.get(g);
     if (hit && hit.version === g.version) return hit.paints;
-    const paints = buildGraphics(g);
+    const paints = buildGraphics(g, this._surface);
     this.builds++;
     this._graphics.set(g, { version: g.version, paints });
     return paints;
@@ -72,7 +76,7 @@ export class PaintCache {
       hit = v.paths.map((p) => {
         const fill = parseColor(p.fill ?? (p.stroke ? undefined : '#000000'));
         const stroke = parseColor(p.stroke);
-        return { path: new Path2D(p.d), fill, stroke, lineWidth: p.lineWidth ?? 1, fillCss: '', strokeCss: '', tintKey: -1 };
+        return { path: this._surface.createPath(p.d), fill, stroke, lineWidth: p.lineWidth ?? 1, fillCss: '', strokeCss: '', tintKey: -1 };
       });
       this.builds++;
       this._vectors.set(v, hit);
@@ -87,13 +91,13 @@ export class PaintCache {
  * and a later `circle; fill` paints only the circle. Commands are y up; paths are built y down
  * (y negated) so that every drawable of a node shares one device transform.
  */
-function buildGraphics(g: Graphics): GraphicsPaint[] {
+function buildGraphics(g: Graphics, surface: Pick<RenderSurface, 'createPath'>): GraphicsPaint[] {
   const out: GraphicsPaint[] = [];
-  let path = new Path2D();
+  let path = surface.createPath();
   let painted = false;
-  const fresh = (): Path2D => {
+  const fresh = (): RenderPath => {
     if (painted) {
-      path = new Path2D();
+      path = surface.createPath();
       painted = false;
     }
     return path;
