@@ -10,7 +10,8 @@
  * "load the host sub-package through the adapter, then require its game.js", so the first
  * package carries no mode. The folder is checked before the command succeeds (sizes, manifest).
  */
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 import { config } from '../src/platform/config';
@@ -160,6 +161,42 @@ export function writeHostManifests(host: HostName, outDir: string, modes: readon
     setting: { es6: true, minified: true, urlCheck: true, postcss: false, enhance: true },
   };
   writeFileSync(join(outDir, 'project.config.json'), JSON.stringify(project, null, 2) + '\n');
+}
+
+/** A fingerprint of what a host build is made from: every source file's path, size and time. */
+function sourcesFingerprint(): string {
+  const h = createHash('sha1');
+  const walk = (d: string): void => {
+    for (const e of readdirSync(d, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1))) {
+      const p = join(d, e.name);
+      if (e.isDirectory()) walk(p);
+      else {
+        const st = statSync(p);
+        h.update(`${p}\0${st.size}\0${st.mtimeMs}\n`);
+      }
+    }
+  };
+  walk(join(ROOT, 'src'));
+  for (const f of ['tools/buildHost.ts', 'tools/buildHostCheck.ts', 'package-lock.json']) {
+    const st = statSync(join(ROOT, f));
+    h.update(`${f}\0${st.size}\0${st.mtimeMs}\n`);
+  }
+  return h.digest('hex');
+}
+
+/**
+ * The host folder for tests: built once and reused while the sources are unchanged, so the
+ * unit and browser tests of one run share a single build. Returns the folder.
+ */
+export async function ensureHostBuild(host: HostName, outDir = join(ROOT, 'dist', `${host}-test`)): Promise<string> {
+  const stampFile = `${outDir}.stamp`;
+  const stamp = sourcesFingerprint();
+  if (existsSync(stampFile) && existsSync(join(outDir, 'game.js')) && readFileSync(stampFile, 'utf8') === stamp) return outDir;
+  rmSync(stampFile, { force: true });
+  const report = await buildHost(host, outDir, false);
+  if (report.problems.length) throw new Error(`the ${host} folder has problems:\n${report.problems.join('\n')}`);
+  writeFileSync(stampFile, stamp);
+  return outDir;
 }
 
 async function main(): Promise<void> {

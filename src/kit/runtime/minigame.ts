@@ -96,6 +96,8 @@ export interface MiniGameKitHost {
   startAccelerometer?(o?: { interval?: string }): void;
   stopAccelerometer?(o?: object): void;
   onAccelerometerChange?(fn: (r: { x: number; y: number; z: number }) => void): void;
+  getFileSystemManager?(): { writeFileSync(path: string, data: string, encoding: string): void };
+  env?: { USER_DATA_PATH?: string };
   /** A frame loop of the host object (some hosts have no global one). */
   requestAnimationFrame?(fn: (ts: number) => void): number;
 }
@@ -142,7 +144,10 @@ export function startMiniGameRuntime(options: MiniGameRuntimeOptions = {}): Mini
   if (!host || typeof host.createCanvas !== 'function') throw new Error(`startMiniGameRuntime: no mini-game host "${hostName}"`);
   const maxStep = options.maxStepMs ?? 100;
 
+  installBase64(G);
   kit.reset({ storage: new HostStorageBackend(host), now: Date.now() });
+  // The host's developer tool shows the console; the log lines are how a host build is followed.
+  kit.log.echo = true;
   const audio = new InnerAudioBackend(host, kit.log, kit.timers);
   kit.audio.setBackend(audio);
   kit.sys.isBrowser = false;
@@ -277,6 +282,27 @@ export function startMiniGameRuntime(options: MiniGameRuntimeOptions = {}): Mini
   };
 }
 
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Base64 of a binary text (one byte per character), as the page's `btoa`. */
+export function base64OfBinary(bin: string): string {
+  let out = '';
+  for (let i = 0; i < bin.length; i += 3) {
+    const a = bin.charCodeAt(i);
+    const b = i + 1 < bin.length ? bin.charCodeAt(i + 1) : -1;
+    const c = i + 2 < bin.length ? bin.charCodeAt(i + 2) : -1;
+    if (a > 255 || b > 255 || c > 255) throw new Error('btoa: a character outside Latin-1');
+    const n = (a << 16) | ((b & 255) << 8) | (c & 255);
+    out += B64[(n >> 18) & 63]! + B64[(n >> 12) & 63]! + (b < 0 ? '=' : B64[(n >> 6) & 63]!) + (c < 0 ? '=' : B64[n & 63]!);
+  }
+  return out;
+}
+
+/** Game code builds small sounds as base64 data (`btoa`), which host script engines lack. */
+function installBase64(g: Record<string, unknown>): void {
+  if (typeof g.btoa !== 'function') g.btoa = base64OfBinary;
+}
+
 /** The host's system information, or the design size when it cannot answer. */
 function systemInfo(host: MiniGameKitHost): HostSystemInfo {
   try {
@@ -400,10 +426,12 @@ interface HostPlay {
 /**
  * Sound through the host's inner audio contexts: one per play, destroyed when the play ends
  * (hosts allow only a few at a time). The host pauses them in the background; the ones that
- * were playing resume when the game is back.
+ * were playing resume when the game is back. Host players take file paths and web addresses
+ * only, so a clip made in code (a base64 data address) is written once to the user-data folder.
  */
 export class InnerAudioBackend implements AudioBackend {
   private _plays = new Map<number, HostPlay>();
+  private _dataFiles = new Map<string, string | null>();
   /** Players created so far. */
   playersCreated = 0;
 
@@ -438,7 +466,9 @@ export class InnerAudioBackend implements AudioBackend {
     const p: HostPlay = { player: null, state: 'playing', byHide: false, onEnded, silentTimer: undefined };
     this._plays.set(id, p);
     const make = this._host.createInnerAudioContext;
-    if (!clip.url || !make) {
+    const url = clip.url ?? '';
+    const src = url.startsWith('data:') ? this._fileOf(url) : url;
+    if (!src || !make) {
       // Nothing to hear; a clip with a length still ends on time.
       if (!o.loop && clip.duration > 0) p.silentTimer = this._timers.after(clip.duration * 1000, () => this._finish(id), { whilePaused: true });
       return;
@@ -450,9 +480,9 @@ export class InnerAudioBackend implements AudioBackend {
       player.autoplay = false;
       player.loop = o.loop;
       player.volume = o.volume;
-      player.src = clip.url;
+      player.src = src;
     } catch (e) {
-      this._log.warn('[audio] cannot create a player for', clip.url, e);
+      this._log.warn('[audio] cannot create a player for', url, e);
       this._finish(id);
       return;
     }
@@ -462,7 +492,7 @@ export class InnerAudioBackend implements AudioBackend {
     });
     player.onError((e) => {
       if (p.player !== player) return;
-      this._log.warn('[audio] cannot play', clip.url, e?.errMsg ?? '', e?.errCode ?? '');
+      this._log.warn('[audio] cannot play', url, e?.errMsg ?? '', e?.errCode ?? '');
       this._finish(id);
     });
     this._call(p, 'play');
@@ -495,6 +525,27 @@ export class InnerAudioBackend implements AudioBackend {
   setVolume(id: number, volume: number): void {
     const p = this._plays.get(id);
     if (p?.player) p.player.volume = volume;
+  }
+
+  /** The user-data file holding a base64 data address's bytes, or null where none can be written. */
+  private _fileOf(url: string): string | null {
+    const known = this._dataFiles.get(url);
+    if (known !== undefined) return known;
+    let path: string | null = null;
+    const m = /^data:audio\/(\w+)[^,]*;base64,(.*)$/.exec(url);
+    const dir = this._host.env?.USER_DATA_PATH;
+    const fs = this._host.getFileSystemManager?.();
+    if (m && dir && fs) {
+      try {
+        path = `${dir}/kit-sound-${this._dataFiles.size}.${m[1] === 'mpeg' ? 'mp3' : m[1]}`;
+        fs.writeFileSync(path, m[2]!, 'base64');
+      } catch (e) {
+        this._log.warn('[audio] cannot write a made sound:', e instanceof Error ? e.message : String(e));
+        path = null;
+      }
+    }
+    this._dataFiles.set(url, path);
+    return path;
   }
 
   private _call(p: HostPlay, op: 'play' | 'pause'): void {

@@ -1,0 +1,313 @@
+/**
+ * A fake mini-game host for running a built host folder in node: a sandbox with only what a
+ * host gives a game (its global object, a CommonJS `require` over the folder's files, console),
+ * and a host object with a recording 2D canvas, touches, sync storage, inner audio, system
+ * information, show / hide, sub-packages and a frame loop the test steps by hand.
+ * No DOM and no node built-ins reach the game: touching one throws inside the sandbox.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { join, posix } from 'node:path';
+import vm from 'node:vm';
+
+/** A drawn text with its centre in window pixels. */
+export interface DrawnText {
+  text: string;
+  x: number;
+  y: number;
+  frame: number;
+}
+
+type M = [number, number, number, number, number, number];
+const IDENTITY: M = [1, 0, 0, 1, 0, 0];
+const mul = (m: M, n: M): M => [
+  m[0] * n[0] + m[2] * n[1],
+  m[1] * n[0] + m[3] * n[1],
+  m[0] * n[2] + m[2] * n[3],
+  m[1] * n[2] + m[3] * n[3],
+  m[0] * n[4] + m[2] * n[5] + m[4],
+  m[1] * n[4] + m[3] * n[5] + m[5],
+];
+
+/**
+ * A 2D context that records the calls made on it and keeps the transform, so drawn texts can
+ * be found in window pixels.
+ */
+export class RecordingContext {
+  calls = new Map<string, number>();
+  texts: DrawnText[] = [];
+  font = '10px sans-serif';
+  fillStyle: unknown = '#000';
+  strokeStyle: unknown = '#000';
+  globalAlpha = 1;
+  lineWidth = 1;
+  lineCap = 'butt';
+  lineJoin = 'miter';
+  textAlign = 'start';
+  textBaseline = 'alphabetic';
+  globalCompositeOperation = 'source-over';
+  private _m: M = IDENTITY;
+  private _stack: M[] = [];
+
+  constructor(
+    private readonly _frame: () => number,
+    private readonly _dpr: number,
+  ) {
+    // Every other context call is only counted.
+    const names = ['beginPath', 'closePath', 'moveTo', 'lineTo', 'quadraticCurveTo', 'bezierCurveTo', 'arc', 'ellipse', 'rect', 'fill', 'stroke', 'clip', 'fillRect', 'clearRect', 'drawImage', 'strokeText'];
+    for (const n of names) (this as unknown as Record<string, (...a: unknown[]) => void>)[n] = (...a: unknown[]) => this._count(n, a);
+  }
+
+  private _count(name: string, args: unknown[]): void {
+    this.calls.set(name, (this.calls.get(name) ?? 0) + 1);
+    if ((name === 'fill' || name === 'stroke' || name === 'clip') && args.length && typeof args[0] === 'object') throw new Error(`${name}(path): the host context has no Path2D`);
+  }
+  count(name: string): number {
+    return this.calls.get(name) ?? 0;
+  }
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this._count('setTransform', []);
+    this._m = [a, b, c, d, e, f];
+  }
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this._m = mul(this._m, [a, b, c, d, e, f]);
+  }
+  save(): void {
+    this._stack.push(this._m);
+  }
+  restore(): void {
+    this._m = this._stack.pop() ?? IDENTITY;
+  }
+  fillText(text: string, x: number, y: number): void {
+    this._count('fillText', []);
+    const m = this._m;
+    this.texts.push({ text, x: (m[0] * x + m[2] * y + m[4]) / this._dpr, y: (m[1] * x + m[3] * y + m[5]) / this._dpr, frame: this._frame() });
+  }
+  measureText(text: string): { width: number } {
+    const px = Number(/(\d+(?:\.\d+)?)px/.exec(this.font)?.[1] ?? 10);
+    let w = 0;
+    for (const ch of text) w += /[\u2e80-\uffff]/.test(ch) ? px : ch === ' ' ? px * 0.3 : px * 0.55;
+    return { width: w };
+  }
+}
+
+interface Listener<E = unknown> {
+  (e: E): void;
+}
+
+/** Options of `createFakeHost`. */
+export interface FakeHostOptions {
+  /** The built folder. */
+  dir: string;
+  /** Global name of the host object. @default 'tt' */
+  name?: 'tt' | 'wx';
+  width?: number;
+  height?: number;
+  pixelRatio?: number;
+  /** Storage to start with. */
+  storage?: Map<string, string>;
+  /** Sub-package names whose loading fails. */
+  failingPackages?: string[];
+}
+
+/** One recorded host sound player. */
+export interface FakeAudio {
+  src: string;
+  loop: boolean;
+  volume: number;
+  playing: boolean;
+  destroyed: boolean;
+  plays: number;
+}
+
+export function createFakeHost(o: FakeHostOptions) {
+  const name = o.name ?? 'tt';
+  const width = o.width ?? 375;
+  const height = o.height ?? 667;
+  const dpr = o.pixelRatio ?? 2;
+  const storage = o.storage ?? new Map<string, string>();
+  let frameNo = 0;
+  let clock = 1000;
+  const frameQueue: Array<(ts: number) => void> = [];
+  const later: Array<() => void> = [];
+  const touch: Record<'start' | 'move' | 'end' | 'cancel', Listener<unknown>[]> = { start: [], move: [], end: [], cancel: [] };
+  const shows: Listener[] = [];
+  const hides: Listener[] = [];
+  const logs: string[] = [];
+  const audios: FakeAudio[] = [];
+  const loadedPackages: string[] = [];
+  const canvases: Array<{ width: number; height: number; ctx: RecordingContext }> = [];
+  const manifest = JSON.parse(readFileSync(join(o.dir, 'game.json'), 'utf8')) as { subpackages: Array<{ name: string; root: string }> };
+
+  const makeCanvas = () => {
+    const ctx = new RecordingContext(() => frameNo, dpr);
+    const c = { width: 300, height: 150, ctx, getContext: (type: string) => (type === '2d' ? ctx : null) };
+    canvases.push(c);
+    return c;
+  };
+
+  const host = {
+    createCanvas: makeCanvas,
+    createImage() {
+      const img = { src: '', width: 0, height: 0, onload: null as null | (() => void), onerror: null as null | ((e: unknown) => void) };
+      let src = '';
+      Object.defineProperty(img, 'src', {
+        get: () => src,
+        set(v: string) {
+          src = v;
+          // Pictures load a frame later, from the package files only.
+          later.push(() => {
+            if (existsSync(join(o.dir, v))) {
+              img.width = img.height = 64;
+              img.onload?.();
+            } else img.onerror?.({ errMsg: `no file ${v}` });
+          });
+        },
+      });
+      return img;
+    },
+    getSystemInfoSync: () => ({ windowWidth: width, windowHeight: height, pixelRatio: dpr, platform: 'android', appName: 'Douyin', version: '9.1.0' }),
+    getPerformance: () => ({ now: () => clock }),
+    onTouchStart: (fn: Listener) => touch.start.push(fn),
+    onTouchMove: (fn: Listener) => touch.move.push(fn),
+    onTouchEnd: (fn: Listener) => touch.end.push(fn),
+    onTouchCancel: (fn: Listener) => touch.cancel.push(fn),
+    onShow: (fn: Listener) => shows.push(fn),
+    onHide: (fn: Listener) => hides.push(fn),
+    getStorageSync: (k: string) => storage.get(k) ?? '',
+    setStorageSync: (k: string, v: unknown) => void storage.set(k, typeof v === 'string' ? v : JSON.stringify(v)),
+    removeStorageSync: (k: string) => void storage.delete(k),
+    clearStorageSync: () => storage.clear(),
+    getStorageInfoSync: () => ({ keys: [...storage.keys()] }),
+    createInnerAudioContext() {
+      const a: FakeAudio & Record<string, unknown> = { src: '', loop: false, volume: 1, playing: false, destroyed: false, plays: 0 };
+      Object.assign(a, {
+        autoplay: false,
+        play: () => {
+          a.playing = true;
+          a.plays++;
+        },
+        pause: () => void (a.playing = false),
+        stop: () => void (a.playing = false),
+        destroy: () => void (a.destroyed = true),
+        onEnded: () => undefined,
+        onError: () => undefined,
+      });
+      audios.push(a);
+      return a;
+    },
+    loadSubpackage(opts: { name: string; success?: () => void; fail?: (e: unknown) => void }) {
+      later.push(() => {
+        const sub = manifest.subpackages.find((s) => s.name === opts.name);
+        if (!sub || o.failingPackages?.includes(opts.name)) {
+          opts.fail?.({ errMsg: `loadSubpackage:fail ${opts.name}` });
+          return;
+        }
+        // The host runs the sub-package's entry when it arrives.
+        requireFile(posix.join(sub.root, 'game.js'));
+        loadedPackages.push(opts.name);
+        opts.success?.();
+      });
+      return { onProgressUpdate: () => undefined };
+    },
+    showShareMenu: () => undefined,
+    onShareAppMessage: () => undefined,
+  };
+
+  // ---- the sandbox: a host's globals and its CommonJS modules over the folder ---------------
+  const sandbox: Record<string, unknown> = {
+    console: { log: (...a: unknown[]) => logs.push(a.map(String).join(' ')), warn: (...a: unknown[]) => logs.push(a.map(String).join(' ')), error: (...a: unknown[]) => logs.push(a.map(String).join(' ')), info: () => undefined, debug: () => undefined },
+    requestAnimationFrame: (fn: (ts: number) => void) => frameQueue.push(fn),
+    cancelAnimationFrame: () => undefined,
+    [name]: host,
+  };
+  sandbox.GameGlobal = sandbox;
+  const context = vm.createContext(sandbox);
+  const cache = new Map<string, { exports: unknown }>();
+  function requireFile(file: string): unknown {
+    const hit = cache.get(file);
+    if (hit) return hit.exports;
+    const path = join(o.dir, file);
+    if (!existsSync(path)) throw new Error(`require: no file ${file}`);
+    const module = { exports: {} as unknown };
+    cache.set(file, module);
+    const fn = vm.runInContext(`(function (require, module, exports) {${readFileSync(path, 'utf8')}\n})`, context, { filename: path }) as (r: (s: string) => unknown, m: { exports: unknown }, e: unknown) => void;
+    const req = (spec: string): unknown => {
+      if (!spec.startsWith('.')) throw new Error(`require("${spec}"): a host has no such module`);
+      return requireFile(posix.normalize(posix.join(posix.dirname(file), spec)));
+    };
+    fn(req, module, module.exports);
+    return module.exports;
+  }
+
+  const flush = async (): Promise<void> => {
+    for (let i = 0; i < 5; i++) await new Promise<void>((r) => setImmediate(r));
+  };
+
+  let nextTouch = 7001;
+  const api = {
+    host,
+    storage,
+    logs,
+    audios,
+    loadedPackages,
+    /** The screen canvas (the first one made). */
+    get screen() {
+      return canvases[0]!;
+    },
+    get frame(): number {
+      return frameNo;
+    },
+    /** Runs the game's entry as the host does. */
+    start(): void {
+      requireFile('game.js');
+    },
+    /** Runs `n` frames of 1/60 s, letting loads and promise jobs finish between them. */
+    async frames(n: number): Promise<void> {
+      for (let i = 0; i < n; i++) {
+        clock += 1000 / 60;
+        frameNo++;
+        for (const job of later.splice(0)) job();
+        for (const fn of frameQueue.splice(0)) fn(clock);
+        await flush();
+      }
+    },
+    /** Runs frames until `test` holds (at most `max` frames); returns whether it held. */
+    async until(test: () => boolean, max = 600): Promise<boolean> {
+      for (let i = 0; i < max; i++) {
+        if (test()) return true;
+        await api.frames(1);
+      }
+      return test();
+    },
+    /** Texts drawn on the screen canvas in the last drawn frame. */
+    lastTexts(): DrawnText[] {
+      const all = canvases[0]?.ctx.texts ?? [];
+      const last = all.length ? all[all.length - 1]!.frame : -1;
+      return all.filter((t) => t.frame === last);
+    },
+    /** Where a text was last drawn, or null. */
+    textAt(text: string): DrawnText | null {
+      return api.lastTexts().find((t) => t.text === text) ?? null;
+    },
+    /** A finger down and up at a window point, as the host reports it; then a few frames. */
+    async tap(x: number, y: number): Promise<void> {
+      const t = { identifier: nextTouch++, clientX: x, clientY: y };
+      for (const fn of touch.start) fn({ touches: [t], changedTouches: [t] });
+      await api.frames(1);
+      for (const fn of touch.end) fn({ touches: [], changedTouches: [t] });
+      await api.frames(2);
+    },
+    touchEvent(kind: 'start' | 'move' | 'end' | 'cancel', touches: Array<{ identifier: number; clientX: number; clientY: number }>): void {
+      for (const fn of touch[kind]) fn({ touches, changedTouches: touches });
+    },
+    hide(): void {
+      for (const fn of hides) fn(undefined);
+    },
+    show(): void {
+      for (const fn of shows) fn(undefined);
+    },
+  };
+  return api;
+}
+
+export type FakeHost = ReturnType<typeof createFakeHost>;
