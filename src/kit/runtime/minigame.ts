@@ -96,6 +96,8 @@ export interface MiniGameKitHost {
   startAccelerometer?(o?: { interval?: string }): void;
   stopAccelerometer?(o?: object): void;
   onAccelerometerChange?(fn: (r: { x: number; y: number; z: number }) => void): void;
+  /** A high-resolution clock for frame times. */
+  getPerformance?(): { now(): number };
   getFileSystemManager?(): { writeFileSync(path: string, data: string, encoding: string): void };
   env?: { USER_DATA_PATH?: string };
   /** A frame loop of the host object (some hosts have no global one). */
@@ -292,7 +294,7 @@ export function base64OfBinary(bin: string): string {
     const b = i + 1 < bin.length ? bin.charCodeAt(i + 1) : -1;
     const c = i + 2 < bin.length ? bin.charCodeAt(i + 2) : -1;
     if (a > 255 || b > 255 || c > 255) throw new Error('btoa: a character outside Latin-1');
-    const n = (a << 16) | ((b & 255) << 8) | (c & 255);
+    const n = (a << 16) | (Math.max(0, b) << 8) | Math.max(0, c);
     out += B64[(n >> 18) & 63]! + B64[(n >> 12) & 63]! + (b < 0 ? '=' : B64[(n >> 6) & 63]!) + (c < 0 ? '=' : B64[n & 63]!);
   }
   return out;
@@ -325,7 +327,7 @@ function osOf(platform: string | undefined): string {
  * frame time stamp is not used, as some hosts pass none.
  */
 function realClock(host: MiniGameKitHost): () => number {
-  const perf = (host as { getPerformance?: () => { now(): number } }).getPerformance?.();
+  const perf = host.getPerformance?.();
   if (perf && typeof perf.now === 'function') {
     // Some hosts count microseconds.
     const a = perf.now();

@@ -1,0 +1,130 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { MODE_DEFINITIONS } from '../../src/modes';
+import { config } from '../../src/platform/config';
+import { articleData, correctNumArr } from '../../src/wrongWords/wrongWordsData';
+import { ensureHostBuild, HOSTS } from '../../tools/buildHost';
+import { checkHostFolder, formatPackageSizes } from '../../tools/buildHostCheck';
+import { createFakeHost, type FakeHost } from './fakeHost';
+
+// One build per host for the whole run (reused by the browser test while the sources are unchanged).
+const dirs: Record<string, string> = {};
+beforeAll(async () => {
+  for (const h of HOSTS) dirs[h] = await ensureHostBuild(h);
+}, 120_000);
+
+const allFiles = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name));
+
+describe('host folders', () => {
+  it.each(HOSTS)('should build the %s folder with every mode as a sub-package, within the host limits', (host) => {
+    const dir = dirs[host]!;
+    const report = checkHostFolder(dir, host);
+    console.log(formatPackageSizes(host, report));
+    expect(report.problems).toEqual([]);
+    const game = JSON.parse(readFileSync(join(dir, 'game.json'), 'utf8'));
+    expect(game.deviceOrientation).toBe('portrait');
+    expect(game.subpackages.map((s: { name: string }) => s.name).sort()).toEqual(MODE_DEFINITIONS.map((d) => d.bundle).sort());
+    const project = JSON.parse(readFileSync(join(dir, 'project.config.json'), 'utf8'));
+    expect(project.appid).toBe(host === 'wechat' ? config.platform_APPID.wechat_ID : config.platform_APPID.toutiao_ID);
+    // The first package carries no mode: an essay of wrong-words lives only in its sub-package.
+    const essay = articleData[0]!.trim().slice(0, 12);
+    const holding = allFiles(dir).filter((f) => f.endsWith('.js') && readFileSync(f, 'utf8').includes(essay));
+    expect(holding.map((f) => f.slice(dir.length + 1))).toEqual(['wrongWords/game.js']);
+  });
+});
+
+const ESSAY = articleData[0]!;
+const WRONG = correctNumArr[0]!;
+
+async function bootToStartPanel(h: FakeHost): Promise<void> {
+  h.start();
+  expect(await h.until(() => !!h.textAt('开始游戏'))).toBe(true);
+  await h.frames(30); // the panel's opening tweens
+}
+
+describe('the WeChat folder on a fake host', () => {
+  it('should run on the wx global and load the wrong-words sub-package through the WeChat adapter', async () => {
+    const h = createFakeHost({ dir: dirs.wechat!, name: 'wx' });
+    await bootToStartPanel(h);
+    const play = h.textAt('开始游戏')!;
+    await h.tap(play.x, play.y);
+    expect(await h.until(() => !!h.textAt(`找出作文中${WRONG.length}处错别字`))).toBe(true);
+    expect(h.logs).toContain('微信加载分包====> 成功 wrongWords');
+  });
+});
+
+describe('the Toutiao folder on a fake host', () => {
+  it('should boot "Loading" then "Game", start wrong-words from the play button by host touches, and keep the records in host storage', async () => {
+    const h = createFakeHost({ dir: dirs.toutiao!, width: 375, height: 667, pixelRatio: 2 });
+    h.start();
+    expect(await h.until(() => !!h.textAt('加载中…'))).toBe(true);
+    await bootToStartPanel(h);
+    // The screen canvas is sized by the host's window and pixel ratio.
+    expect([h.screen.width, h.screen.height]).toEqual([750, 1334]);
+    expect(h.logs).toContain('start preload Game Scene');
+    const energyBefore = JSON.parse(h.storage.get('energy') ?? '{"value":5}').value as number;
+
+    const play = h.textAt('开始游戏')!;
+    await h.tap(play.x, play.y);
+    expect(await h.until(() => !!h.textAt(`找出作文中${WRONG.length}处错别字`))).toBe(true);
+    expect(h.loadedPackages).toContain('wrongWords');
+    expect(h.logs).toContain('头条加载分包====> 成功 wrongWords');
+    expect(JSON.parse(h.storage.get('energy')!)).toEqual({ type: 'Number', value: energyBefore - 1 });
+
+    // A wrong character found by a tap where it is drawn.
+    const ch = ESSAY[WRONG[0]!]!;
+    const drawn = h.lastTexts().filter((t) => t.text === ch);
+    expect(drawn.length).toBeGreaterThan(0);
+    await h.tap(drawn[0]!.x, drawn[0]!.y);
+    expect(await h.until(() => !!h.textAt(`找出作文中${WRONG.length - 1}处错别字`), 120)).toBe(true);
+    // Everything was drawn without a Path2D: the recording context refuses one.
+    expect(h.screen.ctx.count('fill')).toBeGreaterThan(0);
+  });
+
+  it('should read its records back from host storage after a restart', async () => {
+    const first = createFakeHost({ dir: dirs.toutiao! });
+    await bootToStartPanel(first);
+    const play = first.textAt('开始游戏')!;
+    await first.tap(play.x, play.y);
+    await first.until(() => !!first.textAt(`找出作文中${WRONG.length}处错别字`));
+    const spent = JSON.parse(first.storage.get('energy')!).value as number;
+
+    const again = createFakeHost({ dir: dirs.toutiao!, storage: new Map(first.storage) });
+    await bootToStartPanel(again);
+    // The top bar's energy counter shows the stored count, not a new player's.
+    const bolt = again.textAt('⚡')!;
+    const counter = again.lastTexts().find((t) => t.x > bolt.x && Math.abs(t.y - bolt.y) < 4 && /^\d+$/.test(t.text));
+    expect(counter?.text).toBe(String(spent));
+  });
+
+  it('should pause the music in the background and play it again on return', async () => {
+    const h = createFakeHost({ dir: dirs.toutiao! });
+    await bootToStartPanel(h);
+    const music = () => h.audios.find((a) => a.loop && !a.destroyed);
+    expect(await h.until(() => !!music()?.playing, 120)).toBe(true);
+    expect(existsSync(join(dirs.toutiao!, music()!.src))).toBe(true);
+    h.hide();
+    await h.frames(2);
+    expect(music()!.playing).toBe(false);
+    h.show();
+    await h.frames(2);
+    expect(music()!.playing).toBe(true);
+  });
+
+  it('should stay on the start panel when a mode sub-package fails to load', async () => {
+    const h = createFakeHost({ dir: dirs.toutiao!, failingPackages: ['wrongWords'] });
+    await bootToStartPanel(h);
+    const play = h.textAt('开始游戏')!;
+    await h.tap(play.x, play.y);
+    await h.frames(60);
+    expect(h.logs.some((l) => l.startsWith('头条加载分包====> 失败 wrongWords'))).toBe(true);
+    expect(h.textAt(`找出作文中${WRONG.length}处错别字`)).toBeNull();
+    // The game keeps running and drawing.
+    await h.frames(5);
+    expect(h.lastTexts().length).toBeGreaterThan(0);
+  });
+});
