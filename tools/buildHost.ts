@@ -73,6 +73,25 @@ function hostPackagesPlugin(modes: readonly string[]): Plugin {
   };
 }
 
+/**
+ * Files addressed as `new URL('./x.mp3', import.meta.url).href` become their path in the folder:
+ * a host has no URL class, and its file paths are relative to the game's root anyway. Runs after
+ * Vite has put the emitted file's placeholder in.
+ */
+function packagePathsPlugin(): Plugin {
+  // The first argument is a text or the bundler's reference to the emitted file.
+  const re = /new URL\(\s*("[^"]*"|'[^']*'|import\.meta\.ROLLDOWN_FILE_URL_[\w$]+),\s*'' \+ import\.meta\.url\s*\)\.href/g;
+  return {
+    name: 'host-package-paths',
+    enforce: 'post',
+    transform(code) {
+      if (!code.includes('import.meta.url')) return null;
+      const out = code.replace(re, (_all, lit: string) => lit);
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
 /** Where an emitted file goes: a mode's own chunk and files in its folder, the rest in the main package. */
 function modeOf(path: string | null | undefined, modes: readonly string[]): string | null {
   if (!path) return null;
@@ -95,7 +114,7 @@ export async function buildHost(host: HostName, outDir = join(ROOT, 'dist', host
       'import.meta.env.VITE_TEST_HOOK': JSON.stringify(''),
       'import.meta.env.VITE_PREVIEW_SHELL': JSON.stringify('0'),
     },
-    plugins: [hostPackagesPlugin(modes)],
+    plugins: [hostPackagesPlugin(modes), packagePathsPlugin()],
     experimental: {
       // Files are addressed by their path in the folder: hosts read package files by path.
       renderBuiltUrl: (filename) => filename,

@@ -153,6 +153,8 @@ export function checkHostFolder(dir: string, host: HostName): HostFolderReport {
       }
       reach(target, 'requires');
     }
+    // Hosts have no URL class (nor a page address to resolve against).
+    if (/\bnew URL\(/.test(code)) problems.push(`${f}: builds a URL, which hosts cannot`);
     for (const m of code.matchAll(/(["'`])((?:[\w-]+\/)*assets\/[^"'`\s]+\.\w+)\1/g)) reach(m[2]!, 'names the file');
   }
 

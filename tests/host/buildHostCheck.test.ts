@@ -53,6 +53,7 @@ describe('checkHostFolder', () => {
       f['b/game.js'] = 'require("../a/assets/x-2.mp3")';
     }, /lies in sub-package "a", which sub-package "b" cannot reach/],
     ['the main package using a sub-package file', (f: Record<string, string | Buffer>) => (f['js/main.js'] = 'x = "a/assets/x-2.mp3"'), /which the main package cannot reach/],
+    ['an address built with URL', (f: Record<string, string | Buffer>) => (f['a/game.js'] = 'x = new URL("a/assets/x-2.mp3", "").href'), /builds a URL, which hosts cannot/],
     ['a missing project file', (f: Record<string, string | Buffer>) => delete f['project.config.json'], /project\.config\.json is missing/],
   ])('should report %s', (_what, edit, problem) => {
     const r = checkHostFolder(folder(edit), 'toutiao');
