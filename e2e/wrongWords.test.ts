@@ -12,8 +12,12 @@ async function openLevel(level: number): Promise<Page> {
 }
 
 describe('wrong-words in the browser', () => {
-  it('should play level 1 with real touches to the win panel', async () => {
-    const page = await openLevel(1);
+  it("should play level 1, opened by the start panel's play button, with real touches to the win panel", async () => {
+    const page = await openPage('/');
+    await waitFor(page, () => window.__kit!.scene() === 'Game' && window.__kit!.find('Canvas/startPnl/playButton')?.active === true, undefined, 20_000);
+    await page.waitForTimeout(500);
+    await tapNode(page, 'Canvas/startPnl/playButton', { touch: true });
+    await waitFor(page, (p) => window.__kit!.find(p)?.active === true, `${LV}/articleBoard/block131`, 20_000);
     const nums = correctNumArr[0]!;
     expect((await findNode(page, `${LV}/header/titleLabel`))?.text).toBe(`找出作文中${nums.length}处错别字`);
     // The paper is even: square centres step by the same distance across a row and down a column.
