@@ -21,9 +21,15 @@ describe('wrong-words in the browser', () => {
     const nums = correctNumArr[0]!;
     expect((await findNode(page, `${LV}/header/titleLabel`))?.text).toBe(`找出作文中${nums.length}处错别字`);
     // The paper is even: square centres step by the same distance across a row and down a column.
-    const [a, b, c, d] = await Promise.all([0, 1, 11, 120].map((k) => nodePoint(page, square(k))));
-    expect(c!.x - a!.x).toBeCloseTo(11 * (b!.x - a!.x), 1);
-    expect(d!.y - a!.y).toBeGreaterThan(0);
+    // (Polled: the host's panel may still be scaling in when the level arrives.)
+    const even = await waitFor(page, (board) => {
+      const at = (k: number) => window.__kit!.screenPoint(`${board}/block${k}`)!;
+      const [a, b, c, d, e] = [0, 1, 11, 12, 120].map(at);
+      const dx = b!.x - a!.x;
+      const dy = d!.y - a!.y;
+      return Math.abs(c!.x - a!.x - 11 * dx) < 0.05 && Math.abs(e!.y - a!.y - 10 * dy) < 0.05 && dx > 20 && dy > 20 ? { dx, dy } : null;
+    }, `${LV}/articleBoard`);
+    expect(even!.dy / even!.dx).toBeCloseTo(64 / 52, 2);
     await screenshot(page, 'wrongWords-level1-start');
 
     // One wrong try first: a written right square.
