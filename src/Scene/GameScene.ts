@@ -7,6 +7,7 @@ import { gameView } from '../ui/gameView';
 import { Privacy } from '../ui/Privacy';
 import { SettingView } from '../ui/SettingView';
 import { PAPER, rectFrame } from './art';
+import { GameSceneRoot } from './GameSceneRoot';
 import { button, click, COLORS, dimmedPanel, discFrame, giftFrame, keyFrame, picture, roundButton, text } from './gameParts';
 import { addChoosePanel, chooserPanel, energyPanel, gainKeyPanel, itemLayer, rewardPanel, skipPanel, startPanel, tipsPanel, unlockWindow } from './menuPanels';
 
@@ -216,7 +217,7 @@ function privacyPanel(): NodeDef {
 export const GameScene: SceneDef = {
   name: 'Game',
   canvas: {
-    components: [{ type: DateManager }],
+    components: [{ type: GameSceneRoot }, { type: DateManager }],
     children: [
       picture('bg', rectFrame('paper', PAPER, 16, 16), { width: 3000, height: 3000 }),
       startPanel(),

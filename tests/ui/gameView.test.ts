@@ -45,6 +45,21 @@ describe('level prefab of a mode and level', { timeout: 30_000 }, () => {
 });
 
 describe('the level host', { timeout: 30_000 }, () => {
+  it('should be reachable through Game from the scene load, and show a level asked for before its panel opens', async () => {
+    const { rt } = await bootToGame();
+    registerTestPackage('catchGame', ['lvs/catchLv2']);
+    await Game.loadModeBundle('catchGame', MODE.CatchGame);
+    expect(rt.node(HOST).active).toBe(false);
+    expect(Game.gameView).toBe(host(rt));
+    Game.currMode = MODE.CatchGame;
+    Game.currLevel = 2;
+    Game.gameView!.showLevel();
+    rt.node(HOST).active = true;
+    await rt.frames(1);
+    expect(levelNames(rt)).toEqual(['catchLv2']);
+    expect(rt.node(HOST + '/top/lvTitle/lvLabel').getComponent('Label')).toMatchObject({ string: '2' });
+  });
+
   it('should keep only the newer of two levels whose loads arrive in reverse order, and none when a load fails', async () => {
     const { rt } = await bootToGame();
     const releases: Array<() => void> = [];
