@@ -5,6 +5,7 @@
 import type { Prefab } from '../kit';
 
 export const SCRIPTED_LEVEL_LOADERS: Record<string, () => Promise<Prefab>> = {
+  'levels/93': () => import('./lv93Prefab').then((m) => m.makeLv93Prefab()),
   'levels/94': () => import('./lv94Prefab').then((m) => m.makeLv94Prefab()),
   'levels/95': () => import('./lv95Prefab').then((m) => m.makeLv95Prefab()),
   'levels/96': () => import('./lv96Prefab').then((m) => m.makeLv96Prefab()),
