@@ -179,7 +179,7 @@ export function itemLayer(): NodeDef {
         x: 190,
         width: 170,
         height: 64,
-        components: [{ type: Sprite, props: { spriteFrame: rectFrame('keyBg', 'rgba(90,59,30,0.15)', 170, 64, 32) } }],
+        components: [{ type: Sprite, props: { spriteFrame: rectFrame('keyBg', 'rgba(90,59,30,0.15)', 170, 64, 32) } }, { type: Button, props: { zoomScale: 1.05, clickEvents: [click('itemLayer', 'itemLayer', 'clickKeys')] } }],
         children: [picture('icon', keyFrame(), { x: -55 }), text('start', '1', { x: 20, size: 34, width: 80, height: 60, bold: true })],
       },
     ],
@@ -407,7 +407,7 @@ export function tipsPanel(): NodeDef {
         ],
       },
       { name: 'tipImg', y: 40, width: 460, height: 460, active: false, components: [{ type: Sprite }] },
-      text('otherImg', '💡', { x: 0, y: 250, size: 60, width: 90, height: 90 }),
+      picture('otherImg', bulb(), { y: 240 }),
       button('closeBtn', '知道了', { y: -270, width: 260, height: 90, fill: COLORS.green, clicks: [tips('closePnl')] }),
     ],
   });
@@ -461,7 +461,7 @@ export function skipPanel(): NodeDef {
     height: 560,
     components: [{ type: SkipLevel }],
     children: [
-      text('icon', '⏭', { y: 140, size: 90, width: 140, height: 120, color: COLORS.purple }),
+      { ...picture('icon', discFrame(COLORS.purple, 110), { y: 140 }), children: [text('glyph', '»', { size: 70, color: COLORS.white, width: 110, height: 110, bold: true })] },
       text('message', '观看视频即可跳过本关，\n直接进入下一关', { y: 30, size: 30, width: 520, height: 100, wrap: true }),
       button('skipBtn', '看视频跳过', { y: -90, width: 320, height: 96, fill: COLORS.purple, clicks: [skip('skipCallback')] }),
       button('closeBtn', '再想想', { y: -200, width: 220, height: 76, fill: COLORS.grey, size: 30, clicks: [skip('closeCallback')] }),
@@ -499,6 +499,21 @@ export function rewardPanel(): NodeDef {
           { name: 'decor', width: 10, height: 10 },
         ],
       },
+    ],
+  });
+}
+
+/** A lit bulb: the mark of a short hint. */
+function bulb(): SpriteFrame {
+  return SpriteFrame.fromVector('bulb', {
+    width: 80,
+    height: 90,
+    paths: [
+      { d: 'M40 6 A26 26 0 0 1 58 50 C52 56 52 60 52 66 H28 C28 60 28 56 22 50 A26 26 0 0 1 40 6 Z', fill: '#ffd25e', stroke: '#e0a21a', lineWidth: 4 },
+      { d: rounded(28, 68, 24, 8, 3), fill: '#b8bec6' },
+      { d: rounded(30, 78, 20, 8, 3), fill: '#9aa1aa' },
+      { d: 'M34 40 L40 52 L46 40', stroke: '#e0a21a', lineWidth: 3 },
+      { d: 'M6 20 L14 24 M74 20 L66 24 M40 0 L40 0', stroke: '#f39c32', lineWidth: 4 },
     ],
   });
 }

@@ -84,6 +84,13 @@ export class itemLayer extends Component implements EnergyBar {
     if (next.energy !== Common.energy) this.energy = next.energy;
   }
 
+  /** The key counter: over a level it opens the key panel. */
+  clickKeys(): void {
+    const host = Game.gameView?.node;
+    const panel = host?.getChildByName('gainKeyPnl');
+    if (host?.activeInHierarchy && panel && !panel.active) void Game.showLayer(panel);
+  }
+
   clickAddEnergyBtn(): void {
     Game.energyLayer?.show();
   }

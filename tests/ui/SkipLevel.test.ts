@@ -46,3 +46,17 @@ describe('the skip and key panels', { timeout: 30_000 }, () => {
     expect(g.shown(HOST + '/gainKeyPnl')).toBe(false);
   });
 });
+
+describe('the key counter', { timeout: 30_000 }, () => {
+  it('should open the key panel over a level and do nothing on the start panel', async () => {
+    const g = await bootMenus({ tips: 0 });
+    await g.rt.tap('Canvas/itemLayer/钥匙');
+    expect(g.shown(HOST + '/gainKeyPnl')).toBe(false);
+    await g.rt.tap('Canvas/startPnl/playButton');
+    await g.rt.advance(1500);
+    await g.rt.tap('Canvas/itemLayer/钥匙');
+    await g.rt.advance(500);
+    expect(g.shown(HOST + '/gainKeyPnl')).toBe(true);
+    expect(g.shown(HOST + '/gainKeyPnl/content/videoKeyBtn')).toBe(true);
+  });
+});
