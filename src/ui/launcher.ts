@@ -53,7 +53,10 @@ export function openLaunchedLevel(req: LaunchRequest): boolean {
   const pkg = (bundleUrl as Record<string, string | undefined>)[target.mode];
   const show = (): void => showInHost(target.mode, target.level);
   if (pkg !== undefined && !Game.bundleMap[target.mode as BundleModeKey]) {
-    void Game.loadModeBundle(pkg, target.mode).then(show); // a failed package ends in the host's own failure toast
+    void Game.loadModeBundle(pkg, target.mode).then((ok) => {
+      if (ok) show();
+      else platform.showTips(LOAD_FAILED); // the player stays on the start panel
+    });
   } else {
     show();
   }

@@ -353,3 +353,15 @@ describe('tile-game and cut tools', { timeout: 30_000 }, () => {
     expect([rt.node(HOST + '/buttons/btnUseTips').active, rt.node(HOST + '/videoPassButton').active]).toEqual([false, false]);
   });
 });
+
+describe('the level launcher with a missing package', { timeout: 30_000 }, () => {
+  it('should stay on the start panel with the failure toast when the mode package cannot load', async () => {
+    const { rt } = await bootToGame();
+    const tips = vi.spyOn(platform, 'showTips');
+    openLaunchedLevel({ mode: 'CatchGame', level: '3' }); // no catch-game package in this build
+    await rt.frames(2);
+    expect(tips).toHaveBeenCalledWith('加载关卡失败!');
+    expect(rt.node('Canvas/startPnl').active).toBe(true);
+    expect(rt.node(HOST).active).toBe(false);
+  });
+});
