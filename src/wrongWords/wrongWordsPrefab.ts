@@ -165,7 +165,7 @@ export function makeWrongWordsLv1Prefab(): Prefab {
       { name: 'circleBoard', y: PAPER_Y, width: 0, height: 0 },
       { name: 'wrongBoard', y: PAPER_Y, width: 0, height: 0 },
       label('notice', FICTION_NOTICE, 22, '#a08a6a', 0, PAPER_Y - SHEET_HEIGHT / 2 - 22, 600),
-      panel('timeUpPnl', '时间到', TIME_UP_MESSAGE, button('giveUp', -140, -150, '放弃', false, 'clickNextTime'), button('moreTime', 140, -150, '加时间', true, 'clickShowVideo')),
+      panel('timeUpPnl', '时间到', TIME_UP_MESSAGE, button('giveUp', -140, -150, '放弃', false, 'clickNextTime'), button('moreTime', 140, -150, '看视频加时', true, 'clickShowVideo')),
       panel('useUpPnl', '错误次数用完了', '别灰心，再仔细读一读作文吧！', button('back', -140, -150, '返回', false, 'clickBack'), button('restart', 140, -150, '重新挑战', true, 'clickRestart')),
       sound('rightClickSound', makeRightClip()),
       sound('wrongClickSound', makeWrongClip()),
