@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TRUE_ROAD } from '../src/levels/faceRoute';
+import { DOG_POS, GROUND_TOP } from '../src/levels/lv98Prefab';
 import { fieldCentre, SHEEP_CELL, WOLF_CELL } from '../src/levels/wolfField';
 import { nodePoint, openPage, pageErrors, screenshot, waitFor, type Page } from './helpers';
 
@@ -64,6 +65,24 @@ describe('scripted levels in the browser', () => {
     await screenshot(page, 'levels-94-walking');
     await winOpen(page);
     expect(await stored(page, 'level94')).toBe(1);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('should pass level 98 by a real stroke: a dome over the dog holds the bees off', async () => {
+    const page = await openLevel(98, 'NewLv98', 'stage/dog');
+    await screenshot(page, 'levels-98-start');
+    const origin = await nodePoint(page, `${GAME}/NewLv98/stage/drawline`);
+    const dog = await nodePoint(page, `${GAME}/NewLv98/stage/dog`);
+    const k = (dog.y - origin.y) / -DOG_POS.y;
+    const at = (x: number, y: number) => ({ x: origin.x + x * k, y: origin.y - y * k });
+    const pts = [];
+    for (let a = Math.PI; a >= 0; a -= 0.1) pts.push(at(DOG_POS.x + Math.cos(a) * 120, GROUND_TOP + 8 + Math.sin(a) * 180));
+    await stroke(page, pts, 3);
+    await page.waitForTimeout(2500);
+    await screenshot(page, 'levels-98-bees');
+    expect((await page.evaluate(() => window.__kit!.find('Canvas/gamePnl/gameNode/NewLv98/stage/honeybees')))?.active).toBe(true);
+    await winOpen(page);
+    expect(await stored(page, 'level98')).toBe(1);
     expect(pageErrors(page)).toEqual([]);
   });
 });
