@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest';
+import { kit } from '../../src/kit';
+import { Common } from '../../src/core/Common';
+import { Game, MODE } from '../../src/core/Game';
+import { platform } from '../../src/platform/platform';
+import { normalProgress } from '../../src/ui/StartView';
+import { bootMenus, settle } from './menuHelpers';
+
+const COUNTERS = ['Canvas/itemLayer/钥匙/start', 'Canvas/gamePnl/buttons/btnAddKey/keyBadge/keys', 'Canvas/gameoverPnl/content/overKeys/overLabel'];
+
+describe('the normal mode\'s bookkeeping', () => {
+  it.each([
+    ['nothing passed', [], null],
+    ['level 7 the highest passed', [1, 2, 7], { current: 8, passed: 7 }],
+    ['the last level passed stays on it', [40], { current: 40, passed: 40 }],
+  ])('%s', (_n, passed, want) => {
+    expect(normalProgress((n) => (passed as number[]).includes(n), 40)).toEqual(want);
+  });
+});
+
+describe('the start panel', { timeout: 30_000 }, () => {
+  it.each([
+    [750, 1125, 'height', false],
+    [750, 1500, 'width', true],
+  ])('on a %i × %i screen should fit the %s, banner shown: %s', async (width, height, fit, banner) => {
+    const spy = vi.spyOn(platform, 'showBannerAD');
+    await bootMenus({}, { width, height });
+    expect(kit.screen.fit).toBe(fit);
+    expect(spy.mock.calls[0]?.[0]).toBe(banner);
+  });
+
+  it('should show a fresh player level 1 and the stored keys, and a key gained over a level on all three counters at once', async () => {
+    const g = await bootMenus({ tips: 2, items: { level3: 1 } });
+    expect(g.text('Canvas/startPnl/playButton/showLvLabel')).toBe('第1关');
+    expect(COUNTERS.map((p) => g.text(p))).toEqual(['2', '2', '2']);
+    expect([Common.clickModle, Game.normalPassLv]).toEqual([4, 3]);
+    expect(g.shown('Canvas/startPnl/deskTopBtn')).toBe(false); // the configured host offers no shortcut
+
+    await g.rt.tap('Canvas/startPnl/playButton');
+    await settle(g.rt);
+    Game.gameView!.addTipsCallBack();
+    expect(COUNTERS.map((p) => g.text(p))).toEqual(['3', '3', '3']);
+    expect(g.stored('tips', 0)).toBe(3);
+  });
+
+  it('should make wrong-words current again with its level when the player comes back from another mode', async () => {
+    const g = await bootMenus({ items: { userWrongWords: 6, modeUnlockProgress: { WrongWords: true, WordsLine: true } } });
+    Game.data.readStorageModeUnlock();
+    await g.rt.tap('Canvas/startPnl/modeBtn/btnWordsLine');
+    await settle(g.rt);
+    expect(Game.currMode).toBe(MODE.WordsLine);
+    Game.gameView!.clickMenu();
+    await g.rt.tap('Canvas/choosePnl/backBtn');
+    await settle(g.rt);
+    expect(g.shown('Canvas/startPnl')).toBe(true);
+    expect(Game.currMode).toBe(MODE.WrongWords);
+    expect(g.text('Canvas/startPnl/playButton/showLvLabel')).toBe('第6关');
+  });
+
+  it('should clear every stored key at once and keep what is in memory', async () => {
+    const g = await bootMenus({ tips: 4, items: { userWrongWords: 3 } });
+    await g.rt.tap('Canvas/startPnl/clearBtn');
+    expect(Object.keys(kit.storage.entries())).toEqual([]);
+    expect(Common.tips).toBe(4);
+  });
+});
