@@ -64,3 +64,26 @@ describe('the start panel', { timeout: 30_000 }, () => {
     expect(Common.tips).toBe(4);
   });
 });
+
+describe('the home-screen button', { timeout: 30_000 }, () => {
+  it('should give three keys for the first shortcut only, then hide; a later add grants nothing', async () => {
+    vi.spyOn(platform, 'canIUseAddShortcut').mockReturnValue(true);
+    vi.spyOn(platform, 'checkIfDeskTop').mockImplementation((h) => h.fail?.());
+    const add = vi.spyOn(platform, 'addToDeskTop').mockImplementation((h) => h.success?.());
+    const tips = vi.spyOn(platform, 'showTips');
+    const g = await bootMenus({ tips: 1 });
+    expect(g.shown('Canvas/startPnl/deskTopBtn')).toBe(true);
+    await g.rt.tap('Canvas/startPnl/deskTopBtn');
+    expect(Common.tips).toBe(4);
+    expect(g.text('Canvas/itemLayer/钥匙/start')).toBe('4');
+    expect(tips).toHaveBeenCalledWith('钥匙+3');
+    expect(g.stored('IfDeskTop', false)).toBe(true);
+    expect(g.shown('Canvas/startPnl/deskTopBtn')).toBe(false);
+
+    const sv = g.rt.node('Canvas/startPnl').getComponent('StartView') as unknown as { addToDeskTop(): void };
+    sv.addToDeskTop();
+    expect(add).toHaveBeenCalledTimes(2);
+    expect(Common.tips).toBe(4);
+    expect(tips).toHaveBeenLastCalledWith('添加成功');
+  });
+});
