@@ -32,7 +32,7 @@ export class gainKeyView extends Component {
     const sprite = this.keyNotEnough?.getComponent(Sprite);
     const pic = this.changePic[hasKey ? 0 : 1];
     if (sprite && pic) sprite.spriteFrame = pic;
-    if (this.message) this.message.string = hasKey ? '用一把钥匙打开本关提示' : '钥匙不够了，看视频领一把，或直接跳过本关';
+    if (this.message) this.message.string = hasKey ? '用一把钥匙打开本关提示' : '钥匙用完了，看视频领一把吧';
     // The card left at scale 0 by the last closing pops in.
     const card = this.node.getChildByName('content');
     if (card && card.scaleX === 0) tween(card).to(0.2, { scale: 1 }, { easing: 'backOut' }).start();
