@@ -135,6 +135,8 @@ export function createFakeHost(o: FakeHostOptions) {
   const logs: string[] = [];
   const audios: FakeAudio[] = [];
   const loadedPackages: string[] = [];
+  /** Files the game wrote to the user-data folder, as bytes. */
+  const userFiles = new Map<string, Buffer>();
   const canvases: Array<{ width: number; height: number; ctx: RecordingContext }> = [];
   const manifest = JSON.parse(readFileSync(join(o.dir, 'game.json'), 'utf8')) as { subpackages: Array<{ name: string; root: string }> };
 
@@ -209,6 +211,13 @@ export function createFakeHost(o: FakeHostOptions) {
       });
       return { onProgressUpdate: () => undefined };
     },
+    env: { USER_DATA_PATH: 'ttfile://user' },
+    getFileSystemManager: () => ({
+      writeFileSync(path: string, data: string, encoding: string) {
+        if (!path.startsWith('ttfile://user/')) throw new Error(`writeFileSync: ${path} is outside the user-data folder`);
+        userFiles.set(path, Buffer.from(data, encoding as BufferEncoding));
+      },
+    }),
     showShareMenu: () => undefined,
     onShareAppMessage: () => undefined,
   };
@@ -250,6 +259,7 @@ export function createFakeHost(o: FakeHostOptions) {
     logs,
     audios,
     loadedPackages,
+    userFiles,
     /** The screen canvas (the first one made). */
     get screen() {
       return canvases[0]!;

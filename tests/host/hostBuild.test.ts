@@ -81,6 +81,12 @@ describe('the Toutiao folder on a fake host', () => {
     expect(drawn.length).toBeGreaterThan(0);
     await h.tap(drawn[0]!.x, drawn[0]!.y);
     expect(await h.until(() => !!h.textAt(`找出作文中${WRONG.length - 1}处错别字`), 120)).toBe(true);
+    // The find's chime, made in code, plays from a WAV file written to the user-data folder.
+    const chime = h.audios.find((a) => a.src.startsWith('ttfile://user/') && a.plays > 0);
+    expect(chime).toBeDefined();
+    const wav = h.userFiles.get(chime!.src)!;
+    expect(wav.subarray(0, 4).toString('latin1')).toBe('RIFF');
+    expect(wav.readUInt32LE(4)).toBe(wav.length - 8);
     // Everything was drawn without a Path2D: the recording context refuses one.
     expect(h.screen.ctx.count('fill')).toBeGreaterThan(0);
   });
