@@ -175,4 +175,30 @@ describe('add-stroke level', () => {
     const start = log.lastIndexOf('>>>>>>> start >>>>>>');
     expect(log.slice(start, start + 4)).toEqual(['>>>>>>> start >>>>>>', '0 27.77 d', '0 13.88 ', '>>>>>>>  end  >>>>>>']);
   });
+
+  it('should end a stroke whose finger leaves the board like a release, and ignore a second finger meanwhile', async () => {
+    const p = await playLevel(1);
+    const k = p.rt.node(BOARD).width / 100;
+    // 十's centre vertical, released just below the board: the kit reports a cancellation.
+    const down = [24, 16, 8, 0, -8, -16, -24, -32].map((y) => ({ x: 0, y: y * k }));
+    await p.rt.touch(BOARD, [...down, { x: 0, y: -54 * k }]);
+    expect(p.level.answeredNum).toEqual([0]);
+    // A second finger landing while the first draws 二 is ignored.
+    const board = p.rt.node(BOARD);
+    const w = (x: number, y: number) => board.convertToWorldSpaceAR({ x: x * k, y: y * k });
+    const at = (x: number, y: number): [number, number] => [w(x, y).x, w(x, y).y];
+    p.rt.touchDown(1, ...at(-15, 26));
+    await p.rt.frames(1);
+    p.rt.touchDown(2, ...at(30, 30));
+    for (let x = -10; x <= 16; x += 4) {
+      p.rt.touchMove(1, ...at(x, 26 + ((x + 15) * 3) / 31));
+      p.rt.touchMove(2, ...at(30, 30 - (x + 15) * 2));
+      await p.rt.frames(1);
+    }
+    p.rt.touchUp(2, ...at(30, -35));
+    p.rt.touchUp(1, ...at(16, 29));
+    await p.rt.frames(1);
+    expect(p.level.answeredNum).toEqual([0, 1]);
+    expect(p.tips()).toEqual([]);
+  });
 });
