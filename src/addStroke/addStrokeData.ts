@@ -2,11 +2,11 @@
 /** Add-stroke levels by level number minus one: base character, answer characters, their readings. */
 export const addStrokeData = {
   gameWord: ["一","日","二","大","木","十","廾","丿","丨","丁"] as readonly string[],
-  answerWord: ["十二丁七厂","田由甲申电白目旦旧","三工土干于亏","太犬天夫夭","本末未术禾","土士干千寸","开升廿卅","人八九几儿刀力厂","十卜丄卩冂","亍于寸下工"] as readonly string[],
+  answerWord: ["十二丁七厂","田由甲申电白目旦旧","三工土干于","太犬天夫夭","本末未术禾","土士干千寸","开升廿卅","人八九几儿刀力厂","十卜丄卩冂","亍于寸下工"] as readonly string[],
   pinyin: [
     ["shí","èr","dīng","qī","chǎng"],
     ["tián","yóu","jiǎ","shēn","diàn","bái","mù","dàn","jiù"],
-    ["sān","gōng","tǔ","gān","yú","kuī"],
+    ["sān","gōng","tǔ","gān","yú"],
     ["tài","quǎn","tiān","fū","yāo"],
     ["běn","mò","wèi","shù","hé"],
     ["tǔ","shì","gān","qiān","cùn"],

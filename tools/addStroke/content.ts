@@ -140,36 +140,46 @@ function meanTemplate(group: readonly SlideVertex[][]): TemplateVertex[] {
 
 const MAX_VERTICES = 5;
 /** Hand-drawn captures per answer from which the alternative templates are taken. */
-const AUTHORING_STROKES = 80;
+const AUTHORING_STROKES = 120;
 /** A run of directions needs this share of the hand-drawn captures to earn its own template. */
 const ALTERNATIVE_SHARE = 0.08;
+/** Hand-drawn alternatives offered for each answer; the level keeps at most two of them. */
+const MAX_ALTERNATIVES = 5;
 
 /**
  * An answer's templates: the clean capture of its real stroke first, then the mean of the
- * hand-drawn captures for each other run of directions a finger often produces (up to 3 in all).
+ * hand-drawn captures for each other vertex count or run of directions a finger often produces,
+ * offered to the level's template choice (which keeps at most 3 per answer).
  */
 export function answerTemplates(path: readonly Vec[], seed: number): TemplateVertex[][] {
   const clean = capture(sampleEvenly(path, 8));
   const out: TemplateVertex[][] = [];
   if (clean.length <= MAX_VERTICES) out.push(templateOf(clean));
   const r = rng(seed);
-  // Grouped by the directions a finger gives, not just the vertex count: a stroke that runs near
-  // the limit between two codes comes out coded either way.
-  const signature = (c: readonly SlideVertex[]): string => c.map((v) => v.way).join(' ');
-  const groups = new Map<string, SlideVertex[][]>();
+  const hand: SlideVertex[][] = [];
   for (let i = 0; i < AUTHORING_STROKES; i++) {
     const c = capture(handDrawn(path, r));
-    if (c.length > MAX_VERTICES) continue;
-    const g = groups.get(signature(c)) ?? [];
-    g.push(c);
-    groups.set(signature(c), g);
+    if (c.length <= MAX_VERTICES) hand.push(c);
   }
+  // Grouped by vertex count, and by the run of directions a finger gives: a stroke that runs
+  // near the limit between two codes comes out coded either way.
+  const signature = (c: readonly SlideVertex[]): string => c.map((v) => v.way).join(' ');
+  const groups = new Map<string, SlideVertex[][]>();
+  for (const c of hand) {
+    for (const key of [`#${c.length}`, signature(c)]) {
+      const g = groups.get(key) ?? [];
+      g.push(c);
+      groups.set(key, g);
+    }
+  }
+  const seen = new Set([signature(clean), `#${clean.length}`]);
   const others = [...groups.entries()]
-    .filter(([sig, g]) => sig !== signature(clean) && g.length >= AUTHORING_STROKES * ALTERNATIVE_SHARE)
+    .filter(([key, g]) => !seen.has(key) && g.length >= AUTHORING_STROKES * ALTERNATIVE_SHARE)
     .sort((a, b) => b[1].length - a[1].length || (a[0] < b[0] ? -1 : 1));
   for (const [, g] of others) {
-    if (out.length >= 3) break;
-    out.push(meanTemplate(g));
+    if (out.length >= MAX_ALTERNATIVES + 1) break;
+    const t = meanTemplate(g);
+    if (!out.some((o) => JSON.stringify(o) === JSON.stringify(t))) out.push(t);
   }
   if (out.length === 0) throw new Error('no template of 2 to 5 vertices');
   return out;
@@ -281,7 +291,7 @@ export function levelTemplates(level: LevelSource, index: number): LevelTemplate
   const r = rng(7000 + index);
   const positives: { stroke: SlideVertex[]; key: string }[] = [];
   paths.forEach((p, i) => {
-    for (let k = 0; k < 40; k++) positives.push({ stroke: capture(handDrawn(p, r)), key: chars[i]! });
+    for (let k = 0; k < 60; k++) positives.push({ stroke: capture(handDrawn(p, r)), key: chars[i]! });
   });
   const negatives = nearMisses(level.base, paths, 320, 9000 + index).map((m) => capture(handDrawn(m.path, r)));
   for (const c of [
