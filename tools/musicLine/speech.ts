@@ -30,6 +30,20 @@ const READING_FIXES: Record<string, string> = {
   不胜簪: 'bu4 sheng1 zan1',
   为异客: 'wei2 yi4 ke4',
   为堂: 'wei2 tang2',
+  不亦说乎: 'bu2 yi4 yue4 hu1',
+  发三千丈: 'fa4 san1 qian1 zhang4',
+  若只如: 'ruo4 zhi3 ru2',
+  山重水复: 'shan1 chong2 shui3 fu4',
+  笼盖: 'long3 gai4',
+  铺水中: 'pu1 shui3 zhong1',
+  水夹明镜: 'shui3 jia1 ming2 jing4',
+  不长叶子: 'bu4 zhang3 ye4 zi5',
+  钻到: 'zuan1 dao4',
+  摸不着: 'mo1 bu4 zhao2',
+  嘎嘎嘎: 'ga1 ga1 ga1',
+  红帐子: 'hong2 zhang4 zi5',
+  肉包子: 'rou4 bao1 zi5',
+  耗子: 'hao4 zi5',
 };
 
 /** Whole-phrase readings: the phrase context fixes most polyphonic characters. */
