@@ -340,7 +340,7 @@ const musicType: PairingData['musicType'] = [0,0,2,2,0,0,0,0,0,0,2,2,2,0,0,0,0,0
 
 /** Title shown above each level. */
 const titleArr: PairingData['titleArr'] = [
-  "省份简称",
+  "省市简称",
   "亲戚称呼",
   "动物叫声",
   "名人名言",

@@ -22,7 +22,7 @@ const p = (left: string, right: string, voice?: string): MatchingPair => (voice 
 
 export const matchingLevels: MatchingLevel[] = [
   // 1
-  { title: '省份简称', pairs: [p('北京', '京'), p('上海', '沪'), p('天津', '津'), p('重庆', '渝'), p('河北', '冀'), p('山西', '晋'), p('山东', '鲁'), p('河南', '豫'), p('湖南', '湘')] },
+  { title: '省市简称', pairs: [p('北京', '京'), p('上海', '沪'), p('天津', '津'), p('重庆', '渝'), p('河北', '冀'), p('山西', '晋'), p('山东', '鲁'), p('河南', '豫'), p('湖南', '湘')] },
   // 2
   {
     title: '亲戚称呼',
