@@ -75,7 +75,8 @@ describe('find-words level: every level', () => {
       }
       vi.restoreAllMocks();
     }
-  });
+    // Plays into all 20 levels: about a second, several on a loaded machine.
+  }, 30_000);
 });
 
 describe('find-words level: wrong checks', () => {

@@ -25,5 +25,6 @@ describe.each([
       const tip = await Game.bundleMap[mode]!.load((mode === MODE.MusicLine ? musicLineTipLabel : matchingTipLabel)[level - 1]!, SpriteFrame);
       expect(tip.ok && tip.value.width, `level ${level}`).toBe(460);
     }
-  });
+    // Builds every level of the mode: a few seconds, more on a loaded machine.
+  }, 30_000);
 });

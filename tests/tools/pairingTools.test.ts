@@ -41,6 +41,12 @@ describe('pairing content tools', () => {
     ['朝辞白帝彩云间', /^zhao1 ci2/],
     ['少小离家老大回，乡音无改鬓毛衰', /^shao4 xiao3 .*, .*bin4 mao2 cui1$/],
     ['两只老虎，跑得快', /lao3 hu3, pao3 de5 kuai4$/],
+    ['学而时习之，不亦说乎', /bu2 yi4 yue4 hu1$/],
+    ['白发三千丈，缘愁似个长', /^bai2 fa4 san1/],
+    ['人生若只如初见', /ruo4 zhi3 ru2/],
+    ['山重水复疑无路，柳暗花明又一村', /^shan1 chong2 shui3/],
+    ['一棵树，五个杈，不长叶子不开花', /bu4 zhang3 ye4 zi5/],
+    ['丈二和尚，摸不着头脑', /mo1 bu4 zhao2 tou2/],
   ])('should read %s with its classical readings and pauses', (text, want) => {
     expect(phrasePinyin(text)).toMatch(want);
   });
