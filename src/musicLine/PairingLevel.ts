@@ -248,7 +248,11 @@ export abstract class PairingLevel extends Component implements CountDownLevel {
     const label = word?.getComponent('Label') as Label | null;
     if (label) {
       label.string = text;
-      if (isLeft) label.fontSize = this.mode.leftFontSize(text, label.fontSize);
+      if (isLeft) {
+        label.fontSize = this.mode.leftFontSize(text, label.fontSize);
+        // One line high: a long left text shrinks on one line instead of breaking off its last characters.
+        if (word) word.height = Math.min(word.height, label.lineHeight);
+      }
     }
     if (sound) {
       if (side.symbol === 'hidden') sound.active = false;

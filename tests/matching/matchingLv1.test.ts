@@ -66,4 +66,15 @@ describe('matching levels', () => {
     const q = await open(1);
     expect((q.rt.node(`${q.block(0, 0)}/word`).getComponent(Label) as Label).fontSize).toBe(32);
   });
+
+  it('should keep a seven-character left text on one line, shrunk to the block', async () => {
+    const p = await open(27);
+    const texts = matchingData.wordsData[26]!.map(([left]) => left);
+    expect(texts.filter((t) => t.length === 7).length).toBeGreaterThan(0);
+    texts.forEach((text, row) => {
+      const laid = (p.rt.node(`${p.block(0, row)}/word`).getComponent(Label) as Label).layout();
+      expect(laid.lines, text).toEqual([text]);
+      expect(laid.fontSize, text).toBeLessThanOrEqual(28);
+    });
+  });
 });
