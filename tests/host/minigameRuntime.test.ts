@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kit, NodeEventType, type EventTouch, type Node } from '../../src/kit';
-import { base64OfBinary, HostStorageBackend, startMiniGameRuntime, type HostTouch, type MiniGameKitHost } from '../../src/kit/runtime/minigame';
+import { base64OfBinary, HostStorageBackend, realClock, startMiniGameRuntime, type HostTouch, type MiniGameKitHost } from '../../src/kit/runtime/minigame';
 import { readSvgPath, RecordedPath } from '../../src/kit/runtime/render/surface';
 import { scene } from '../kit/helpers';
 import { RecordingContext } from './fakeHost';
@@ -62,7 +62,7 @@ describe('base64 for host engines', () => {
   });
 });
 
-/** A bare host object in this realm, with the handlers it was given. */
+/** A bare host object in this realm, with the handlers it was given (the wall clock is faked). */
 function bareHost(storage = new Map<string, string>()) {
   const on: Record<string, Array<(e: any) => void>> = {};
   const add = (k: string) => (fn: (e: any) => void) => void (on[k] ??= []).push(fn);
@@ -90,6 +90,7 @@ function bareHost(storage = new Map<string, string>()) {
   const run = (n: number) => {
     for (let i = 0; i < n; i++) {
       clock.ms += 16;
+      vi.setSystemTime(Date.now() + 16);
       frames.splice(0).forEach((f) => f());
     }
   };
@@ -97,6 +98,9 @@ function bareHost(storage = new Map<string, string>()) {
 }
 
 describe('the mini-game runtime', () => {
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => void vi.useRealTimers());
+
   it('should fit the screen from the host system information', () => {
     const b = bareHost();
     const rt = startMiniGameRuntime({ host: b.host, runtime: 'toutiao' });
@@ -134,15 +138,38 @@ describe('the mini-game runtime', () => {
     const rt = startMiniGameRuntime({ host: b.host });
     let fired = 0;
     kit.timers.every(10, () => fired++);
-    b.run(4);
-    expect(fired).toBe(4); // 48 ms after the first frame
+    b.run(8);
+    // Frame times: the wall clock for the first 50 ms, then the host's counter.
+    expect(fired).toBe(11); // 112 ms after the first frame
+    const at = fired;
     b.on.hide![0]!(undefined);
     b.run(4);
-    expect(fired).toBe(4);
+    expect(fired).toBe(at);
     b.on.show![0]!(undefined);
     b.run(2);
-    expect(fired).toBeGreaterThan(4);
+    expect(fired).toBeGreaterThan(at);
     rt.stop();
+  });
+});
+
+describe('the host frame clock', () => {
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['Date'], now: 1_000_000 }));
+  afterEach(() => void vi.useRealTimers());
+
+  it.each([
+    ['milliseconds', 1],
+    ['microseconds', 1000],
+  ])('should read a host counter in %s as milliseconds, without a jump when it takes over', (_unit, perMs) => {
+    let counter = 777 * perMs;
+    const now = realClock({ getPerformance: () => ({ now: () => counter }) });
+    const readings: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      readings.push(now());
+      counter += 16 * perMs;
+      vi.setSystemTime(Date.now() + 16);
+    }
+    const steps = readings.slice(1).map((r, i) => r - readings[i]!);
+    for (const s of steps) expect(s).toBeCloseTo(16, 6);
   });
 });
 

@@ -323,19 +323,28 @@ function osOf(platform: string | undefined): string {
 }
 
 /**
- * A real clock for frame times: the host's performance counter where it has one. The host's
- * frame time stamp is not used, as some hosts pass none.
+ * A real clock for frame times, in ms: the host's performance counter where it has one (the
+ * frame time stamp is not used, as some hosts pass none). Some hosts count that counter in
+ * microseconds, so its unit is found by comparing it with the wall clock once the wall clock
+ * has moved 50 ms; until then the wall clock serves.
  */
-function realClock(host: MiniGameKitHost): () => number {
+export function realClock(host: Pick<MiniGameKitHost, 'getPerformance'>): () => number {
   const perf = host.getPerformance?.();
-  if (perf && typeof perf.now === 'function') {
-    // Some hosts count microseconds.
-    const a = perf.now();
-    const b = Date.now();
-    const micro = a > b * 100;
-    return micro ? () => perf.now() / 1000 : () => perf.now();
-  }
-  return () => Date.now();
+  if (!perf || typeof perf.now !== 'function') return () => Date.now();
+  const p0 = perf.now();
+  const d0 = Date.now();
+  let scale = 0;
+  let offset = 0;
+  return () => {
+    if (scale === 0) {
+      const waited = Date.now() - d0;
+      if (waited < 50) return Date.now();
+      scale = (perf.now() - p0) / waited > 100 ? 0.001 : 1;
+      // Carry on from the wall clock's reading, without a jump.
+      offset = Date.now() - perf.now() * scale;
+    }
+    return perf.now() * scale + offset;
+  };
 }
 
 /** Text widths from an off-screen host canvas. */
