@@ -201,4 +201,20 @@ describe('add-stroke level', () => {
     expect(p.level.answeredNum).toEqual([0, 1]);
     expect(p.tips()).toEqual([]);
   });
+
+  it('should report no pass when the level is left while the last answer is still flying', async () => {
+    const p = await playLevel(1);
+    const pressRight = vi.spyOn(Game, 'pressRight');
+    for (const s of [TEN, TWO, SEVEN, [[1, -3], [-3, -40], [-10, -37]]] as Array<Array<[number, number]>>) {
+      await p.draw(s);
+      await p.rt.advance(2000);
+    }
+    await p.draw([[-20, -1], [-27, -25], [-36, -48]]);
+    expect(p.title()).toBe('拼出0个字');
+    await p.rt.advance(500);
+    p.rt.node(LV).destroy();
+    await p.rt.advance(3000);
+    expect(pressRight).not.toHaveBeenCalled();
+    expect(p.winLayer.active).toBe(false);
+  });
 });
