@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kit, NodeEventType, type EventTouch, type Node } from '../../src/kit';
-import { base64OfBinary, HostStorageBackend, realClock, startMiniGameRuntime, type HostTouch, type MiniGameKitHost } from '../../src/kit/runtime/minigame';
+import { AudioClip, kit, MotionEventType, NodeEventType, type EventTouch, type Node } from '../../src/kit';
+import { Logger } from '../../src/kit/core/Logger';
+import { Timers } from '../../src/kit/core/Timers';
+import { base64OfBinary, HostStorageBackend, InnerAudioBackend, realClock, startMiniGameRuntime, type HostTouch, type MiniGameKitHost } from '../../src/kit/runtime/minigame';
 import { readSvgPath, RecordedPath } from '../../src/kit/runtime/render/surface';
 import { scene } from '../kit/helpers';
 import { RecordingContext } from './fakeHost';
@@ -185,5 +187,107 @@ describe('host storage', () => {
     expect(store.keys().sort()).toEqual(['empty', 'k']);
     store.clear();
     expect(s.size).toBe(0);
+  });
+});
+
+describe('sound through host players', () => {
+  /** A host that makes recording players. */
+  function audioHost(withFiles = true) {
+    const players: Array<Record<string, any>> = [];
+    const written: string[] = [];
+    const host = {
+      createInnerAudioContext() {
+        const p: Record<string, any> = { src: '', loop: false, volume: 1, playing: false, destroyed: false, ended: null, error: null };
+        Object.assign(p, {
+          play: () => void (p.playing = true),
+          pause: () => void (p.playing = false),
+          stop: () => void (p.playing = false),
+          destroy: () => void (p.destroyed = true),
+          onEnded: (fn: () => void) => void (p.ended = fn),
+          onError: (fn: (e: unknown) => void) => void (p.error = fn),
+        });
+        players.push(p);
+        return p;
+      },
+      ...(withFiles ? { env: { USER_DATA_PATH: 'wxfile://usr' }, getFileSystemManager: () => ({ writeFileSync: (path: string) => void written.push(path) }) } : {}),
+    } as unknown as MiniGameKitHost;
+    const timers = new Timers();
+    const audio = new InnerAudioBackend(host, new Logger(), timers);
+    return { audio, players, written, timers };
+  }
+  const clip = (url?: string, seconds = 1) => new AudioClip('c', url, seconds);
+
+  it.each([
+    ['plays again after the game comes back', [], true],
+    ['stays paused when the game paused it in the background', ['pause'], false],
+    ['plays when the game resumed it in the background', ['pause', 'resume'], true],
+  ])('should pause a playing sound in the background; it %s', (_what, whileHidden, playingAfter) => {
+    const { audio, players } = audioHost();
+    audio.play(1, clip('a.mp3'), { loop: true, volume: 0.5 }, () => undefined);
+    expect(players[0]).toMatchObject({ src: 'a.mp3', loop: true, volume: 0.5, playing: true });
+    audio.suspend();
+    expect(players[0]!.playing).toBe(false);
+    for (const op of whileHidden) (audio as unknown as Record<string, (id: number) => void>)[op]!(1);
+    audio.wake();
+    expect(players[0]!.playing).toBe(playingAfter);
+  });
+
+  it('should end a play once and free its player, by itself, on an error or on a stop', () => {
+    const { audio, players } = audioHost();
+    const ends: number[] = [];
+    audio.play(1, clip('a.mp3'), { loop: false, volume: 1 }, () => ends.push(1));
+    audio.play(2, clip('b.mp3'), { loop: false, volume: 1 }, () => ends.push(2));
+    audio.play(3, clip('c.mp3'), { loop: false, volume: 1 }, () => ends.push(3));
+    players[0]!.ended();
+    players[0]!.ended();
+    players[1]!.error({ errMsg: 'decode' });
+    audio.stop(3);
+    expect(ends).toEqual([1, 2]);
+    expect(players.map((p) => p.destroyed)).toEqual([true, true, true]);
+  });
+
+  it('should write a sound made in code to a user-data file once, and keep it silent where no file can be written', () => {
+    const made = 'data:audio/wav;base64,UklGRg==';
+    const { audio, players, written } = audioHost();
+    audio.play(1, clip(made), { loop: false, volume: 1 }, () => undefined);
+    audio.play(2, clip(made), { loop: false, volume: 1 }, () => undefined);
+    expect(written).toEqual(['wxfile://usr/kit-sound-0.wav']);
+    expect(players.map((p) => p.src)).toEqual([written[0], written[0]]);
+
+    const bare = audioHost(false);
+    const ends: number[] = [];
+    bare.audio.play(1, clip(made, 0.5), { loop: false, volume: 1 }, () => ends.push(1));
+    expect(bare.players).toEqual([]);
+    bare.timers.update(499, false);
+    expect(ends).toEqual([]);
+    bare.timers.update(1, false);
+    expect(ends).toEqual([1]);
+  });
+});
+
+describe('the host accelerometer', () => {
+  it('should run only while device motion is on, and turn readings in g into shakes', () => {
+    const b = bareHost();
+    const calls: string[] = [];
+    let feed: ((r: { x: number; y: number; z: number }) => void) | null = null;
+    Object.assign(b.host, {
+      startAccelerometer: () => void calls.push('start'),
+      stopAccelerometer: () => void calls.push('stop'),
+      onAccelerometerChange: (fn: typeof feed) => void (feed = fn),
+    });
+    const rt = startMiniGameRuntime({ host: b.host });
+    const shakes: number[] = [];
+    kit.motion.on(MotionEventType.SHAKE, () => shakes.push(1));
+    expect(calls).toEqual([]);
+    kit.motion.enabled = true;
+    expect(calls).toEqual(['start']);
+    feed!({ x: 0, y: 0, z: -1 }); // lying still: gravity only
+    feed!({ x: 3, y: 0, z: -1 });
+    expect(shakes).toEqual([1]);
+    kit.motion.enabled = false;
+    feed!({ x: 3, y: 0, z: -1 });
+    expect(calls).toEqual(['start', 'stop']);
+    expect(shakes).toEqual([1]);
+    rt.stop();
   });
 });
