@@ -85,4 +85,15 @@ describe('scripted levels in the browser', () => {
     expect(await stored(page, 'level98')).toBe(1);
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it.each([
+    [93, 'NewLv93', 'drawArea/cat_yellow'],
+    [95, 'NewLv95', 'map/wolf1'],
+    [97, 'NewLv97', 'stage/plank2'],
+  ])('should open level %i through the launcher', async (n, root, ready) => {
+    const page = await openLevel(n, root, ready);
+    await page.waitForTimeout(n === 97 ? 2500 : 0);
+    await screenshot(page, `levels-${n}-start`);
+    expect(pageErrors(page)).toEqual([]);
+  });
 });
