@@ -133,4 +133,20 @@ describe('level 93 played', { timeout: 30_000 }, () => {
     await lv.rt.advance(650);
     expect(lv.resets).toHaveBeenCalledTimes(1);
   });
+
+  it('should time only the crossing picked at random and let the other cats walk at 200', async () => {
+    const lv = await open();
+    const [black, white, yellow] = CAT_POS as [P, P, P];
+    // White's road crosses black's first and yellow's later.
+    await lv.road(along(4, black, { x: -220, y: 100 }));
+    await lv.road(along(4, yellow, { x: 220, y: 100 }));
+    lv.level.random = () => 0.99;
+    await lv.road(along(4, white, { x: 0, y: -150 }, { x: -300, y: -150 }, { x: -300, y: 0 }, { x: 300, y: 0 }));
+    const crashes = lv.level.roads!.crashPoints;
+    expect(crashes.map(([p, q]) => [p.class, q.class])).toEqual([[1, 0], [1, 2]]);
+    // The last one was picked: white and yellow are timed, black walks at 200.
+    expect(lv.level.moveSpeedArr[0]).toBe(200);
+    expect(lv.level.moveSpeedArr[2]).not.toBe(200);
+  });
 });
+
