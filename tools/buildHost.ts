@@ -154,7 +154,11 @@ export async function buildHost(host: HostName, outDir = join(ROOT, 'dist', host
       },
     },
   });
-  writeFileSync(join(outDir, 'game.js'), "require('./js/main.js');\n");
+  // Older host engines name their global object only GameGlobal; the code reaches it as globalThis.
+  writeFileSync(
+    join(outDir, 'game.js'),
+    "if (typeof globalThis === 'undefined' && typeof GameGlobal !== 'undefined') GameGlobal.globalThis = GameGlobal;\nrequire('./js/main.js');\n",
+  );
   writeHostManifests(host, outDir, modes);
   const report = checkHostFolder(outDir, host);
   if (log) console.log(formatPackageSizes(host, report));

@@ -58,7 +58,7 @@ describe('the WeChat folder on a fake host', () => {
 });
 
 describe('the Toutiao folder on a fake host', () => {
-  it('should boot "Loading" then "Game", start wrong-words from the play button by host touches, and keep the records in host storage', async () => {
+  it('should boot "Loading" then "Game", play wrong-words level 1 from the play button to the win panel by host touches, and keep the records in host storage', async () => {
     const h = createFakeHost({ dir: dirs.toutiao!, width: 375, height: 667, pixelRatio: 2 });
     h.start();
     expect(await h.until(() => !!h.textAt('加载中…'))).toBe(true);
@@ -75,18 +75,28 @@ describe('the Toutiao folder on a fake host', () => {
     expect(h.logs).toContain('头条加载分包====> 成功 wrongWords');
     expect(JSON.parse(h.storage.get('energy')!)).toEqual({ type: 'Number', value: energyBefore - 1 });
 
-    // A wrong character found by a tap where it is drawn.
-    const ch = ESSAY[WRONG[0]!]!;
-    const drawn = h.lastTexts().filter((t) => t.text === ch);
-    expect(drawn.length).toBeGreaterThan(0);
-    await h.tap(drawn[0]!.x, drawn[0]!.y);
-    expect(await h.until(() => !!h.textAt(`找出作文中${WRONG.length - 1}处错别字`), 120)).toBe(true);
-    // The find's chime, made in code, plays from a WAV file written to the user-data folder.
-    const chime = h.audios.find((a) => a.src.startsWith('ttfile://user/') && a.plays > 0);
-    expect(chime).toBeDefined();
-    const wav = h.userFiles.get(chime!.src)!;
-    expect(wav.subarray(0, 4).toString('latin1')).toBe('RIFF');
-    expect(wav.readUInt32LE(4)).toBe(wav.length - 8);
+    // The paper's squares draw the essay in order: each wrong character is tapped where it is drawn.
+    const board = Array.from(ESSAY).map((ch, k) => ({ ch, k })).filter((s) => s.ch !== ' ');
+    await h.frames(60); // the level's opening
+    const drawn = h.lastTexts();
+    const first = drawn.findIndex((_, i) => board.every((s, j) => drawn[i + j]?.text === s.ch));
+    expect(first).toBeGreaterThanOrEqual(0);
+    const at = new Map(board.map((s, j) => [s.k, drawn[first + j]!]));
+    for (const [i, k] of WRONG.entries()) {
+      await h.tap(at.get(k)!.x, at.get(k)!.y);
+      expect(await h.until(() => !!h.textAt(`找出作文中${WRONG.length - i - 1}处错别字`), 120)).toBe(true);
+      if (i === 0) {
+        // The find's chime, made in code, plays from a WAV file written to the user-data folder.
+        const chime = h.audios.find((a) => a.src.startsWith('ttfile://user/') && a.plays > 0);
+        expect(chime).toBeDefined();
+        const wav = h.userFiles.get(chime!.src)!;
+        expect(wav.subarray(0, 4).toString('latin1')).toBe('RIFF');
+        expect(wav.readUInt32LE(4)).toBe(wav.length - 8);
+      }
+    }
+    // The win panel, and the pass mark in the host's storage.
+    expect(await h.until(() => !!h.textAt('下一关'), 300)).toBe(true);
+    expect(JSON.parse(h.storage.get('level_wrongWords1')!)).toEqual({ type: 'Number', value: 1 });
     // Everything was drawn without a Path2D: the recording context refuses one.
     expect(h.screen.ctx.count('fill')).toBeGreaterThan(0);
   });
