@@ -3,9 +3,8 @@
  * cells open; at each lift of the finger the wolf and then the sheep look for roads.
  */
 import { Color, Component, Graphics, kit, NodeEventType, registerComponent, SkeletonPlayer, tween, type EventTouch, type Node, type Prefab } from '../kit';
-import { Common } from '../core/Common';
 import { AStar, type Cell } from './AStar';
-import { findWinPanel, placeMark, rebuildAfter, writeNormalPassMark } from './levelSteps';
+import { failLevel, findWinPanel, passLevel } from './levelSteps';
 import { CORRIDOR_ROWS, fieldCellOf, fieldCentre, FOLD_CELL, insideField, MEAT_CELL, wolfLevelGrid } from './wolfField';
 
 /** Colour of painted ground. */
@@ -158,17 +157,11 @@ export class NewLv94 extends Component {
     if (this.isWin || this.isGameOver) return;
     this.isWin = true;
     this.isGameOver = true;
-    placeMark(this.right, this.node);
-    writeNormalPassMark();
-    this.scheduleOnce(() => {
-      if (this._winPanel) this._winPanel.active = true;
-    }, 0.5);
+    passLevel(this, this.right, this._winPanel, 0.5);
   }
 
   pressWrong(): void {
-    Common.showRewardKeyTime = 0;
-    placeMark(this.wrong, this.node);
-    rebuildAfter(this, 0.5);
+    failLevel(this, this.wrong, 0.5);
   }
 }
 registerComponent(NewLv94);

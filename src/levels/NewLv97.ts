@@ -4,7 +4,7 @@
  */
 import { Component, instantiate, NodeEventType, registerComponent, type EventTouch, type Node, type Prefab } from '../kit';
 import { RigidBody, usePhysics, type Collider } from '../kit/physics';
-import { findWinPanel, placeMark, writeNormalPassMark } from './levelSteps';
+import { findWinPanel, passLevel, placeMark } from './levelSteps';
 import { Game } from '../core/Game';
 
 /** Where a tomato appears, in the space of the level's "UI" node. */
@@ -104,12 +104,8 @@ export class NewLv97 extends Component {
     if (this.isWin) return;
     this.isWin = true;
     this.isGameOver = true;
-    placeMark(this.right, this.node);
     usePhysics().enabled = false;
-    writeNormalPassMark();
-    this.scheduleOnce(() => {
-      if (this._winPanel) this._winPanel.active = true;
-    }, 1);
+    passLevel(this, this.right, this._winPanel, 1);
   }
 
   reset(): void {
