@@ -130,7 +130,7 @@ function buildScene(): SceneDef {
 }
 
 try {
-  startBrowserRuntime({
+  const rt = startBrowserRuntime({
     background: BENCH_BACKGROUND,
     fit: 'height',
     fonts: [BENCH_FONT],
@@ -143,6 +143,10 @@ try {
       if (f.drew) state.frameWork.push(f.workMs);
     },
   });
+  // Extra, for the runner: how often the renderer repainted its layer of unchanged drawables.
+  (state as BenchState & { layer?: unknown }).layer = rt.renderer.layerStats;
+  // `?retain=0` draws every drawable every frame, to compare with the retained layer.
+  if (new URLSearchParams(location.search).get('retain') === '0') rt.renderer.retainStatic = false;
   kit.director.runScene(buildScene());
 } catch (e) {
   state.error = e instanceof Error ? e.message : String(e);

@@ -11,6 +11,8 @@ import { FrameGate } from './FrameGate';
 import { PaintCache, tintCss, tintKey, WHITE_KEY } from './paintCache';
 import { domSurface, fillPath, strokePath, type RenderSurface } from './surface';
 import type { TextBlock } from '../../ui/textLayout';
+import type { Component } from '../../core/Component';
+import { newLayerItem, StaticLayerPlanner, type LayerItem } from './staticLayer';
 
 /** Options of `new CanvasRenderer`. */
 export interface CanvasRendererOptions {
@@ -20,6 +22,42 @@ export interface CanvasRendererOptions {
   background?: string;
   /** Where pictures, scratch canvases and paths come from. @default the page's DOM */
   surface?: RenderSurface;
+  /**
+   * Keep a picture of the drawables that stay unchanged and draw only the others over it.
+   * @default true
+   */
+  retainStatic?: boolean;
+}
+
+interface PaintBoundsBox {
+  align: CanvasTextAlign;
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+const enum Kind {
+  Sprite,
+  Label,
+  Graphics,
+}
+
+/** One drawable component of a frame, with the looks it was drawn with. */
+interface DrawItem extends LayerItem {
+  node: Node;
+  comp: Component;
+  kind: Kind;
+  xf: Xf;
+  alpha: number;
+  // What else decides the pixels: the built paints or layout or frame, the tint, the box.
+  ref: unknown;
+  tint: number;
+  version: number;
+  w: number;
+  h: number;
+  ax: number;
+  ay: number;
 }
 
 /** A device transform (a, b, c, d, e, f as in canvas setTransform). */
@@ -33,6 +71,8 @@ interface Xf {
 }
 
 const TWO_PI = Math.PI * 2;
+// Fewer drawables than this are drawn directly: a layer would save next to nothing.
+const MIN_LAYER_ITEMS = 32;
 
 /**
  * Draws the node tree on a Canvas 2D context. World space is y up in design pixels; the base
@@ -70,6 +110,19 @@ export class CanvasRenderer {
   // The transform last given to the context; a node's drawables and a label under its box
   // usually share it, so most setTransform calls can be skipped.
   private _cur: Xf = { a: NaN, b: 0, c: 0, d: 0, e: 0, f: 0 };
+  /** The context being drawn into: the canvas's, or the retained layer's while it is painted. */
+  private _g: CanvasRenderingContext2D;
+  /** Whether unchanged drawables are kept in a layer (see `retainStatic`). */
+  retainStatic: boolean;
+  private _items: DrawItem[] = [];
+  private _itemOf = new WeakMap<Component, DrawItem>();
+  private _inks = new WeakMap<TextBlock, PaintBoundsBox>();
+  private _planner = new StaticLayerPlanner<DrawItem>();
+  private _layer: HTMLCanvasElement | null = null;
+  private _layerCtx: CanvasRenderingContext2D | null = null;
+  private _layerKey = '';
+  /** Frames drawn over the retained layer, and the layer's repaints (whole, and in parts). */
+  readonly layerStats = { frames: 0, full: 0, parts: 0 };
 
   constructor(o: CanvasRendererOptions) {
     this.canvas = o.canvas;
@@ -77,9 +130,11 @@ export class CanvasRenderer {
     const ctx = o.canvas.getContext('2d', { alpha: false });
     if (!ctx) throw new Error('CanvasRenderer: no 2D context');
     this.ctx = ctx;
+    this._g = ctx;
     this.background = o.background ?? '#000000';
     this.surface = o.surface ?? domSurface;
     this.paints = new PaintCache(this.surface);
+    this.retainStatic = o.retainStatic ?? true;
   }
 
   /** Sizes the backing store for a CSS size and pixel ratio. */
@@ -108,7 +163,18 @@ export class CanvasRenderer {
 
   /** Draws `root` now. */
   draw(root: Node | null): void {
+    if (root && this.retainStatic && this._collect(root) && this._items.length >= MIN_LAYER_ITEMS && this._drawRetained()) {
+      this.framesDrawn++;
+      return;
+    }
+    this._planner.invalidate();
+    this._drawDirect(root);
+    this.framesDrawn++;
+  }
+
+  private _drawDirect(root: Node | null): void {
     const ctx = this.ctx;
+    this._g = ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this._forgetState();
     this._setAlpha(1);
@@ -116,7 +182,6 @@ export class CanvasRenderer {
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     ctx.textBaseline = 'middle';
     if (root) this._visit(root, 1);
-    this.framesDrawn++;
   }
 
   /**
@@ -144,7 +209,7 @@ export class CanvasRenderer {
     c.d = t.d;
     c.e = t.e;
     c.f = t.f;
-    this.ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
+    this._g.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
   }
 
   private _visit(n: Node, parentAlpha: number): void {
@@ -167,18 +232,300 @@ export class CanvasRenderer {
     const kids = n.children;
     if (!kids.length) return;
     if (mask) {
-      this.ctx.save();
+      this._g.save();
       this._clip(n, mask);
     }
     for (let i = 0; i < kids.length; i++) this._visit(kids[i]!, alpha);
     if (mask) {
-      this.ctx.restore();
+      this._g.restore();
       this._forgetState();
     }
   }
 
-  private _clip(n: Node, m: Mask): void {
+  // ---- retained layer ---------------------------------------------------------------------
+
+  /**
+   * Lists this frame's drawables in draw order with their looks and device boxes, and counts
+   * how long each has looked the same. False when the tree clips (a mask): such frames are
+   * drawn directly.
+   */
+  private _collect(root: Node): boolean {
+    this._items.length = 0;
+    return this._gather(root, 1);
+  }
+
+  private _gather(n: Node, parentAlpha: number): boolean {
+    if (!n.activeInHierarchy) return true;
+    const alpha = parentAlpha * (n.opacity / 255);
+    if (alpha <= 0) return true;
+    const comps = n.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (!c.enabledInHierarchy) continue;
+      if (c instanceof Mask) return false;
+      if (c instanceof Sprite) {
+        if (c.spriteFrame) this._item(n, c, Kind.Sprite, alpha);
+      } else if (c instanceof Label) {
+        if (c.string) this._item(n, c, Kind.Label, alpha);
+      } else if (c instanceof Graphics) {
+        if (this.paints.graphics(c).length) this._item(n, c, Kind.Graphics, alpha);
+      }
+    }
+    const kids = n.children;
+    for (let i = 0; i < kids.length; i++) if (!this._gather(kids[i]!, alpha)) return false;
+    return true;
+  }
+
+  private _item(n: Node, c: Component, kind: Kind, alpha: number): void {
+    let it = this._itemOf.get(c);
+    if (!it) {
+      it = newLayerItem({
+        node: n,
+        comp: c,
+        kind,
+        xf: { a: NaN, b: 0, c: 0, d: 0, e: 0, f: 0 },
+        alpha: -1,
+        ref: null as unknown,
+        tint: -1,
+        version: -1,
+        w: NaN,
+        h: NaN,
+        ax: NaN,
+        ay: NaN,
+      });
+      this._itemOf.set(c, it);
+    }
+    const m = n.getWorldMatrix();
+    const k = this.screen.scale * this._dpr;
+    const xa = k * m.a;
+    const xb = -k * m.b;
+    const xc = -k * m.c;
+    const xd = k * m.d;
+    const xe = k * m.tx;
+    const xfv = this._cssH * this._dpr - k * m.ty;
+    const tint = tintKey(n.colorRef as Color);
+    let ref: unknown;
+    let version = 0;
+    if (kind === Kind.Sprite) ref = (c as Sprite).spriteFrame;
+    else if (kind === Kind.Label) {
+      ref = (c as Label).layout();
+      version = (c as Label).version;
+    } else ref = this.paints.graphics(c as Graphics);
+    const w = n.width;
+    const h = n.height;
+    const ax = n.anchorX;
+    const ay = n.anchorY;
+    const t = it.xf;
+    const same =
+      it.node === n &&
+      t.a === xa && t.b === xb && t.c === xc && t.d === xd && t.e === xe && t.f === xfv &&
+      it.alpha === alpha && it.ref === ref && it.tint === tint && it.version === version &&
+      it.w === w && it.h === h && it.ax === ax && it.ay === ay;
+    if (same) {
+      it.stable++;
+    } else {
+      it.stable = 0;
+      it.node = n;
+      t.a = xa;
+      t.b = xb;
+      t.c = xc;
+      t.d = xd;
+      t.e = xe;
+      t.f = xfv;
+      it.alpha = alpha;
+      it.ref = ref;
+      it.tint = tint;
+      it.version = version;
+      it.w = w;
+      it.h = h;
+      it.ax = ax;
+      it.ay = ay;
+      this._boxOf(it);
+    }
+    this._items.push(it);
+  }
+
+  /** The item's device box: its local ink box (y down) through its transform, plus 2 px of edge. */
+  private _boxOf(it: DrawItem): void {
+    let x0: number;
+    let y0: number;
+    let x1: number;
+    let y1: number;
+    const bx = -it.ax * it.w;
+    const top = -(1 - it.ay) * it.h;
+    if (it.kind === Kind.Graphics) {
+      const b = this.paints.graphicsBounds(it.comp as Graphics);
+      x0 = b.x0;
+      y0 = b.y0;
+      x1 = b.x1;
+      y1 = b.y1;
+    } else if (it.kind === Kind.Label) {
+      const l = it.comp as Label;
+      const block = it.ref as TextBlock;
+      const y = l.verticalAlign === 'top' ? top : l.verticalAlign === 'bottom' ? top + it.h - block.height : top + (it.h - block.height) / 2;
+      const align = l.horizontalAlign;
+      const bw = block.width;
+      const ax = align === 'left' ? bx : align === 'right' ? bx + it.w : bx + it.w / 2;
+      const ink = this._inkOf(block, align);
+      x0 = ax + ink.x0;
+      x1 = ax + ink.x1;
+      y0 = y + ink.y0;
+      y1 = y + ink.y1;
+      if (l.overflow === 'clamp') {
+        x0 = Math.max(x0, bx);
+        y0 = Math.max(y0, top);
+        x1 = Math.min(x1, bx + it.w);
+        y1 = Math.min(y1, top + it.h);
+      }
+    } else {
+      // A picture is scaled into the box; a vector one's strokes may reach a little past it.
+      const f = it.ref as SpriteFrame;
+      const pad = f.vector ? 0.25 : 0;
+      x0 = bx - pad * Math.abs(it.w);
+      y0 = top - pad * Math.abs(it.h);
+      x1 = bx + it.w + pad * Math.abs(it.w);
+      y1 = top + it.h + pad * Math.abs(it.h);
+    }
+    if (!(x1 >= x0 && y1 >= y0)) {
+      it.x0 = it.y0 = it.x1 = it.y1 = 0;
+      return;
+    }
+    const t = it.xf;
+    const ex = t.a * x0;
+    const ex1 = t.a * x1;
+    const ey = t.c * y0;
+    const ey1 = t.c * y1;
+    const fx = t.b * x0;
+    const fx1 = t.b * x1;
+    const fy = t.d * y0;
+    const fy1 = t.d * y1;
+    it.x0 = Math.min(ex, ex1) + Math.min(ey, ey1) + t.e - 2;
+    it.x1 = Math.max(ex, ex1) + Math.max(ey, ey1) + t.e + 2;
+    it.y0 = Math.min(fx, fx1) + Math.min(fy, fy1) + t.f - 2;
+    it.y1 = Math.max(fx, fx1) + Math.max(fy, fy1) + t.f + 2;
+  }
+
+  /**
+   * Where a laid-out block's glyphs reach, from its alignment point and top (y down): measured
+   * once per layout, with a little room for the glyphs' edges.
+   */
+  private _inkOf(block: TextBlock, align: CanvasTextAlign): PaintBoundsBox {
+    let ink = this._inks.get(block);
+    if (ink && ink.align === align) return ink;
     const ctx = this.ctx;
+    const font = ctx.font;
+    const al = ctx.textAlign;
+    const base = ctx.textBaseline;
+    ctx.font = block.font;
+    ctx.textAlign = align;
+    ctx.textBaseline = 'middle';
+    ink = { align, x0: 0, y0: 0, x1: 0, y1: 0 };
+    const lh = block.lineHeight;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (let i = 0; i < block.lines.length; i++) {
+      const m = ctx.measureText(block.lines[i]!);
+      const mid = i * lh + lh / 2;
+      x0 = Math.min(x0, -m.actualBoundingBoxLeft);
+      x1 = Math.max(x1, m.actualBoundingBoxRight);
+      y0 = Math.min(y0, mid - m.actualBoundingBoxAscent);
+      y1 = Math.max(y1, mid + m.actualBoundingBoxDescent);
+    }
+    const pad = 1 + block.fontSize * 0.05;
+    if (x1 >= x0 && y1 >= y0) {
+      ink.x0 = x0 - pad;
+      ink.y0 = y0 - pad;
+      ink.x1 = x1 + pad;
+      ink.y1 = y1 + pad;
+    }
+    ctx.font = font;
+    ctx.textAlign = al;
+    ctx.textBaseline = base;
+    this._inks.set(block, ink);
+    return ink;
+  }
+
+  private _drawItem(it: DrawItem): void {
+    if (it.kind === Kind.Sprite) this._sprite(it.node, it.comp as Sprite, it.xf, it.alpha);
+    else if (it.kind === Kind.Label) this._label(it.node, it.comp as Label, it.xf, it.alpha);
+    else this._graphics(it.node, it.comp as Graphics, it.xf, it.alpha);
+  }
+
+  /** The frame as the retained layer (repainted where it changed) and the other items over it. */
+  private _drawRetained(): boolean {
+    const W = this.canvas.width;
+    const H = this.canvas.height;
+    const key = `${W}x${H}|${this.background}`;
+    if (!this._layer || key !== this._layerKey) {
+      if (!this._layer) {
+        this._layer = this.surface.createCanvas(W, H);
+        this._layerCtx = this._layer.getContext('2d', { alpha: false });
+      }
+      if (this._layer.width !== W) this._layer.width = W;
+      if (this._layer.height !== H) this._layer.height = H;
+      this._layerKey = key;
+      this._planner.invalidate();
+    }
+    const lc = this._layerCtx;
+    if (!lc) return false;
+    const plan = this._planner.plan(this._items, W, H);
+    const layer = this._planner.layer;
+    if (plan.full || plan.rects.length) {
+      this._g = lc;
+      if (plan.full) {
+        this.layerStats.full++;
+        this._begin(0, 0, W, H);
+        for (let i = 0; i < layer.length; i++) this._drawItem(layer[i]!);
+      } else {
+        const r = plan.rects;
+        for (let i = 0; i < r.length; i += 4) {
+          const x0 = r[i]!;
+          const y0 = r[i + 1]!;
+          const x1 = r[i + 2]!;
+          const y1 = r[i + 3]!;
+          this.layerStats.parts++;
+          lc.save();
+          lc.setTransform(1, 0, 0, 1, 0, 0);
+          lc.beginPath();
+          lc.rect(x0, y0, x1 - x0, y1 - y0);
+          lc.clip();
+          this._begin(x0, y0, x1 - x0, y1 - y0);
+          for (let j = 0; j < layer.length; j++) {
+            const it = layer[j]!;
+            if (it.x1 > x0 && it.x0 < x1 && it.y1 > y0 && it.y0 < y1) this._drawItem(it);
+          }
+          lc.restore();
+        }
+      }
+    }
+    const ctx = this.ctx;
+    this._g = ctx;
+    this._forgetState();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this._setAlpha(1);
+    ctx.drawImage(this._layer!, 0, 0);
+    ctx.textBaseline = 'middle';
+    const items = this._items;
+    for (let i = 0; i < items.length; i++) if (!items[i]!.inLayer) this._drawItem(items[i]!);
+    this.layerStats.frames++;
+    return true;
+  }
+
+  /** Clears a region of the current target to the background, ready to draw items into. */
+  private _begin(x: number, y: number, w: number, h: number): void {
+    const g = this._g;
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    this._forgetState();
+    this._setAlpha(1);
+    this._setFill(this.background);
+    g.fillRect(x, y, w, h);
+    g.textBaseline = 'middle';
+  }
+
+  private _clip(n: Node, m: Mask): void {
+    const ctx = this._g;
     this._setXf(this.deviceTransform(n));
     const b = n.getLocalBox();
     const top = -(b.y + b.height);
@@ -196,7 +543,7 @@ export class CanvasRenderer {
   private _graphics(n: Node, g: Graphics, t: Xf, alpha: number): void {
     const paints = this.paints.graphics(g);
     if (!paints.length) return;
-    const ctx = this.ctx;
+    const ctx = this._g;
     this._setXf(t);
     this._setAlpha(alpha);
     const tint = n.colorRef as Color;
@@ -223,7 +570,7 @@ export class CanvasRenderer {
     if (!f) return;
     const b = n.getLocalBox();
     if (b.width === 0 || b.height === 0) return;
-    const ctx = this.ctx;
+    const ctx = this._g;
     this._setAlpha(alpha);
     if (f.vector) {
       const v = f.vector;
@@ -271,7 +618,10 @@ export class CanvasRenderer {
       if (!img) {
         img = this.surface.createImage();
         if ('decoding' in img) img.decoding = 'async';
-        img.onload = () => this.gate.force();
+        img.onload = () => {
+          this.gate.force();
+          this._planner.invalidate();
+        };
         img.src = src;
         this._images.set(src, img);
       }
@@ -316,7 +666,7 @@ export class CanvasRenderer {
     const y0 = l.verticalAlign === 'top' ? top : l.verticalAlign === 'bottom' ? top + bh - block.height : top + (bh - block.height) / 2;
     const align = l.horizontalAlign;
     const ax = align === 'left' ? bx : align === 'right' ? bx + bw : bx + bw / 2;
-    const ctx = this.ctx;
+    const ctx = this._g;
     this._setAlpha(alpha);
     const clamp = l.overflow === 'clamp';
     this._setXf(t);
@@ -335,7 +685,7 @@ export class CanvasRenderer {
 
   /** Draws the lines with their alignment point at x and the block's top at y0 (y-down space). */
   private _fillLines(block: TextBlock, align: CanvasTextAlign, x: number, y0: number, css: string): void {
-    const ctx = this.ctx;
+    const ctx = this._g;
     if (block.font !== this._font) ctx.font = this._font = block.font;
     this._setFill(css);
     if (align !== this._align) ctx.textAlign = this._align = align;
@@ -356,13 +706,13 @@ export class CanvasRenderer {
   }
 
   private _setAlpha(a: number): void {
-    if (a !== this._alpha) this.ctx.globalAlpha = this._alpha = a;
+    if (a !== this._alpha) this._g.globalAlpha = this._alpha = a;
   }
   private _setFill(css: string): void {
-    if (css !== this._fill) this.ctx.fillStyle = this._fill = css;
+    if (css !== this._fill) this._g.fillStyle = this._fill = css;
   }
   private _setStroke(css: string, width: number, cap: CanvasLineCap, join: CanvasLineJoin): void {
-    const ctx = this.ctx;
+    const ctx = this._g;
     if (css !== this._stroke) ctx.strokeStyle = this._stroke = css;
     if (width !== this._lineWidth) ctx.lineWidth = this._lineWidth = width;
     if (cap !== this._cap) ctx.lineCap = this._cap = cap;

@@ -16,6 +16,14 @@ export interface GraphicsPaint {
   tintKey: number;
 }
 
+/** A box as its edges. */
+export interface PaintBounds {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
 /** One path of a built vector picture. */
 export interface VectorPaint {
   path: RenderPath;
@@ -56,18 +64,28 @@ export class PaintCache {
   /** Where paths come from. @default the DOM's Path2D */
   constructor(private readonly _surface: Pick<RenderSurface, 'createPath'> = domSurface) {}
 
-  private _graphics = new WeakMap<Graphics, { version: number; paints: GraphicsPaint[] }>();
+  private _graphics = new WeakMap<Graphics, { version: number; paints: GraphicsPaint[]; bounds: PaintBounds }>();
   private _vectors = new WeakMap<VectorPicture, VectorPaint[]>();
   /** Builds done (not served from the cache). */
   builds = 0;
 
   graphics(g: Graphics): GraphicsPaint[] {
+    return this._built(g).paints;
+  }
+
+  /** The box (y down, in the node's space) that the built paints can touch, strokes included. */
+  graphicsBounds(g: Graphics): Readonly<PaintBounds> {
+    return this._built(g).bounds;
+  }
+
+  private _built(g: Graphics): { version: number; paints: GraphicsPaint[]; bounds: PaintBounds } {
     const hit = this._graphics.get(g);
-    if (hit && hit.version === g.version) return hit.paints;
-    const paints = buildGraphics(g, this._surface);
+    if (hit && hit.version === g.version) return hit;
+    const bounds: PaintBounds = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+    const entry = { version: g.version, paints: buildGraphics(g, this._surface, bounds), bounds };
     this.builds++;
-    this._graphics.set(g, { version: g.version, paints });
-    return paints;
+    this._graphics.set(g, entry);
+    return entry;
   }
 
   vector(v: VectorPicture): VectorPaint[] {
@@ -91,14 +109,31 @@ export class PaintCache {
  * and a later `circle; fill` paints only the circle. Commands are y up; paths are built y down
  * (y negated) so that every drawable of a node shares one device transform.
  */
-function buildGraphics(g: Graphics, surface: Pick<RenderSurface, 'createPath'>): GraphicsPaint[] {
+function buildGraphics(g: Graphics, surface: Pick<RenderSurface, 'createPath'>, box: PaintBounds): GraphicsPaint[] {
   const out: GraphicsPaint[] = [];
+  // Box of the path built so far, grown into `box` by each paint of it (strokes by their reach).
+  let px0 = Infinity;
+  let py0 = Infinity;
+  let px1 = -Infinity;
+  let py1 = -Infinity;
+  // Whether the path has corners of any angle (lines, curves, arcs) rather than only right or
+  // round ones (rects, rounded rects, circles): those can take a mitre out to the limit.
+  let sharp = false;
+  const grow = (x0: number, y0: number, x1: number, y1: number): void => {
+    px0 = Math.min(px0, x0);
+    py0 = Math.min(py0, y0);
+    px1 = Math.max(px1, x1);
+    py1 = Math.max(py1, y1);
+  };
   let path = surface.createPath();
   let painted = false;
   const fresh = (): RenderPath => {
     if (painted) {
       path = surface.createPath();
       painted = false;
+      px0 = py0 = Infinity;
+      px1 = py1 = -Infinity;
+      sharp = false;
     }
     return path;
   };
@@ -106,29 +141,42 @@ function buildGraphics(g: Graphics, surface: Pick<RenderSurface, 'createPath'>):
     switch (c.op) {
       case 'moveTo':
         fresh().moveTo(c.x, -c.y);
+        sharp = true;
+        grow(c.x, -c.y, c.x, -c.y);
         break;
       case 'lineTo':
         fresh().lineTo(c.x, -c.y);
+        sharp = true;
+        grow(c.x, -c.y, c.x, -c.y);
         break;
       case 'quadTo':
         fresh().quadraticCurveTo(c.cx, -c.cy, c.x, -c.y);
+        sharp = true;
+        // The curve stays inside the hull of its points.
+        grow(Math.min(c.cx, c.x), -Math.max(c.cy, c.y), Math.max(c.cx, c.x), -Math.min(c.cy, c.y));
         break;
       case 'circle':
         fresh().moveTo(c.x + c.r, -c.y);
         path.arc(c.x, -c.y, c.r, 0, Math.PI * 2);
         path.closePath();
+        grow(c.x - c.r, -c.y - c.r, c.x + c.r, -c.y + c.r);
         break;
       case 'arc':
         // Mirrored into y-down space: angles negate, and counter-clockwise (y up) is the canvas's
         // anticlockwise there.
         fresh().arc(c.x, -c.y, c.r, -c.start, -c.end, c.ccw);
+        sharp = true;
+        // The line from the current point to the arc's start lies between boxed points too.
+        grow(c.x - c.r, -c.y - c.r, c.x + c.r, -c.y + c.r);
         break;
       case 'rect':
         fresh().rect(c.x, -c.y - c.h, c.w, c.h);
+        grow(Math.min(c.x, c.x + c.w), Math.min(-c.y, -c.y - c.h), Math.max(c.x, c.x + c.w), Math.max(-c.y, -c.y - c.h));
         break;
       case 'roundRect': {
         const r = Math.max(0, Math.min(c.r, Math.abs(c.w) / 2, Math.abs(c.h) / 2));
         fresh().roundRect(c.w < 0 ? c.x + c.w : c.x, c.h < 0 ? -c.y : -c.y - c.h, Math.abs(c.w), Math.abs(c.h), r);
+        grow(Math.min(c.x, c.x + c.w), Math.min(-c.y, -c.y - c.h), Math.max(c.x, c.x + c.w), Math.max(-c.y, -c.y - c.h));
         break;
       }
       case 'close':
@@ -137,6 +185,13 @@ function buildGraphics(g: Graphics, surface: Pick<RenderSurface, 'createPath'>):
       case 'fill':
       case 'stroke': {
         const stroke = c.op === 'stroke';
+        // A stroke reaches half its width out (a square cap's or a right mitre's corner a little
+        // more), a sharper mitred corner up to the canvas's miter limit (10).
+        const reach = stroke ? (c.width / 2) * (sharp && c.join === 'miter' ? 10 : 1.5) : 0;
+        box.x0 = Math.min(box.x0, px0 - reach);
+        box.y0 = Math.min(box.y0, py0 - reach);
+        box.x1 = Math.max(box.x1, px1 + reach);
+        box.y1 = Math.max(box.y1, py1 + reach);
         out.push({
           path,
           kind: c.op,
