@@ -16,6 +16,8 @@ interface Bench {
   frameWork: number[];
   engine: string;
   error: string | null;
+  /** The kit's page: frames drawn over the retained layer, and its repaints (whole, in parts). */
+  layer?: { frames: number; full: number; parts: number };
 }
 
 function pct(xs: number[], p: number): number {
@@ -49,6 +51,8 @@ async function measure(browser: Browser, url: string): Promise<Record<string, st
     return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
   };
   const n0 = await page.evaluate(() => window.__bench!.frameWork.length);
+  const layer0 = (await page.evaluate(() => window.__bench)) as Bench;
+  const l0 = { ...(layer0.layer ?? { frames: 0, full: 0, parts: 0 }) };
   const t0 = await task();
   await page.waitForTimeout(WINDOW_MS);
   const t1 = await task();
@@ -58,12 +62,15 @@ async function measure(browser: Browser, url: string): Promise<Record<string, st
   const frames = work.length;
   return {
     page: b.engine,
+    url: new URL(url).pathname + new URL(url).search,
     'first frame ms': +first.firstFrameMs.toFixed(1),
     'script start ms': first.scriptStartMs === undefined ? '' : +first.scriptStartMs.toFixed(1),
     'frames in 5 s': frames,
     'work median ms': +pct(work, 0.5).toFixed(2),
     'work p95 ms': +pct(work, 0.95).toFixed(2),
     'task ms / frame': +(((t1 - t0) * 1000) / Math.max(1, frames)).toFixed(2),
+    'over layer': b.layer ? b.layer.frames - l0.frames : '',
+    'layer repaints (whole / parts)': b.layer ? `${b.layer.full - l0.full} / ${b.layer.parts - l0.parts}` : '',
   };
 }
 
@@ -82,7 +89,9 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: exe, args, headless: true });
   try {
     // Single runs on a shared machine swing by a few ms; interleave the pages and take medians.
-    const pages = ['/bench.html', '/bench/plain.html'];
+    // The kit's page, the same without its retained layer (everything drawn every frame), and the
+    // plain loop.
+    const pages = ['/bench.html', '/bench.html?retain=0', '/bench/plain.html'];
     const runs: Record<string, Array<Record<string, string | number>>> = {};
     for (let r = 0; r < RUNS; r++) {
       for (const path of pages) (runs[path] ??= []).push(await measure(browser, base + path));

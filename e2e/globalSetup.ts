@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 
@@ -9,12 +12,18 @@ declare module 'vitest' {
 }
 
 let server: ViteDevServer | null = null;
+let cacheDir: string | null = null;
 
 /** Starts a Vite dev server (test hook on) on a free port for the browser tests. */
 export async function setup(project: TestProject): Promise<void> {
   process.env.VITE_TEST_HOOK = '1';
+  // A dependency cache of this run's own: node_modules (and with it Vite's default cache) can be
+  // shared with other checkouts, whose servers re-optimising it would answer this run's pages
+  // with "504 (Outdated Optimize Dep)".
+  cacheDir = mkdtempSync(join(tmpdir(), 'e2e-vite-'));
   server = await createServer({
     configFile: 'vite.config.ts',
+    cacheDir,
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
     logLevel: 'warn',
   });
@@ -27,4 +36,6 @@ export async function setup(project: TestProject): Promise<void> {
 export async function teardown(): Promise<void> {
   await server?.close();
   server = null;
+  if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
+  cacheDir = null;
 }

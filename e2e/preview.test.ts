@@ -21,13 +21,15 @@ describe('preview shell in chromium', () => {
     const page = await openPage('/index.html');
     await waitFor(page, () => !!window.__preview);
     await page.evaluate(() => window.__preview!.requestVideo());
-    await page.locator('#preview-shell[data-preview="video"]').waitFor();
-    expect(await page.evaluate(() => window.__preview!.state().paused)).toBe(true);
-    await waitFor(page, () => document.querySelector('[data-preview="countdown"]')?.textContent === '4 秒');
+    // Read in the same page task as the count-down shows 4 s, so a slow test machine cannot let
+    // the video end between the look and the check.
+    const during = await waitFor(page, () =>
+      document.querySelector('[data-preview="countdown"]')?.textContent === '4 秒' ? { ...window.__preview!.state(), rewards: window.__preview!.rewards() } : null,
+    );
+    expect(during).toEqual({ screen: 'video', secondsLeft: 4, paused: true, rewards: 0 });
     await screenshot(page, 'preview-video');
-    expect(await page.evaluate(() => window.__preview!.rewards())).toBe(0);
-    await page.locator('#preview-shell').waitFor({ state: 'detached', timeout: 10_000 });
-    await waitFor(page, () => window.__preview!.rewards() === 1);
+    // Four more seconds of the shell's clock: waited on as state, however slow the frames are.
+    await waitFor(page, () => !document.getElementById('preview-shell') && window.__preview!.rewards() === 1, undefined, 45_000);
     expect(await page.evaluate(() => window.__preview!.state())).toEqual({ screen: null, secondsLeft: 0, paused: false });
     // Nothing more arrives later.
     await waitGameMs(page, 500);
