@@ -23,8 +23,9 @@ export interface CanvasRendererOptions {
   /** Where pictures, scratch canvases and paths come from. @default the page's DOM */
   surface?: RenderSurface;
   /**
-   * Keep a picture of the drawables that stay unchanged and draw only the others over it.
-   * @default true
+   * Keep a picture of the drawables that stay unchanged and draw only the others over it (one
+   * more canvas the size of the screen).
+   * @default true on the page's DOM surface, false on a host's own
    */
   retainStatic?: boolean;
 }
@@ -134,7 +135,7 @@ export class CanvasRenderer {
     this.background = o.background ?? '#000000';
     this.surface = o.surface ?? domSurface;
     this.paints = new PaintCache(this.surface);
-    this.retainStatic = o.retainStatic ?? true;
+    this.retainStatic = o.retainStatic ?? this.surface === domSurface;
   }
 
   /** Sizes the backing store for a CSS size and pixel ratio. */
