@@ -102,8 +102,8 @@ function panel(name: string, height: number, children: NodeDef[]): NodeDef {
         name: 'mask',
         width: 3000,
         height: 3000,
-        opacity: 160,
-        components: [{ type: Sprite, props: { spriteFrame: panelFrame(`fw_dim_${name}`, '#000000', 16, 16, 0) } }, { type: BlockInputEvents }],
+        // The layer animation fades the dimmer in to full opacity: its see-through is in its colour.
+        components: [{ type: Sprite, props: { spriteFrame: panelFrame(`fw_dim_${name}`, '#000000a0', 16, 16, 0) } }, { type: BlockInputEvents }],
       },
       {
         name: 'content',
