@@ -61,7 +61,7 @@ function layer(name: string, message: string, buttons: NodeDef[]): NodeDef {
         width: 600,
         height: 400,
         components: [{ type: Sprite, props: { spriteFrame: panelFrame('card', 600, 400, '#fff7e6', ORANGE, 32) } }],
-        children: [label('message', message, 36, { y: 60, width: 520, height: 160 }, { enableWrapText: true }), ...buttons],
+        children: [label('message', message, 32, { y: 60, width: 500, height: 160 }, { enableWrapText: true, lineHeight: 48 }), ...buttons],
       },
     ],
   };
@@ -154,8 +154,9 @@ export function pairingPrefabs(levelName: string, component: ComponentClass, g: 
         ],
       },
       { name: 'musicPlayer', components: [{ type: AudioSource }] },
-      layer('timeUpPnl', TIME_UP_TEXT, [button('more', '增加时间', -140, GREEN, name, 'clickShowVideo'), button('giveUp', '放弃', 140, '#b0a898', name, 'clickNextTime')]),
-      layer('useUpPnl', USE_UP_TEXT, [button('restart', '重新开始', -140, GREEN, name, 'clickRestart'), button('back', '返回', 140, '#b0a898', name, 'clickBack')]),
+      // Buttons as in the other modes' panels: the way out on the left, the way on (green) on the right.
+      layer('timeUpPnl', TIME_UP_TEXT, [button('giveUp', '放弃', -140, '#b0a898', name, 'clickNextTime'), button('more', '看视频加时', 140, GREEN, name, 'clickShowVideo')]),
+      layer('useUpPnl', USE_UP_TEXT, [button('back', '返回', -140, '#b0a898', name, 'clickBack'), button('restart', '重新开始', 140, GREEN, name, 'clickRestart')]),
     ],
   });
   return { level, short, long, wrong };
