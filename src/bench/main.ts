@@ -6,10 +6,11 @@ import {
   CELL_COUNT,
   PAPER_COUNT,
   cellOpacity,
-  fadingLabels,
+  fadingLabelsInto,
   gridCell,
   paperSquare,
-  poppingCell,
+  poppingIndex,
+  poppingScale,
   spriteAngle,
   type BenchState,
 } from './workload';
@@ -54,7 +55,11 @@ class Motion extends Component {
   private _rects: Node[] = [];
   private _cells: Node[] = [];
   private _sprite: Node | null = null;
-  private _fading = new Set<number>();
+  // The labels fading this frame and the last (at most four each), kept without allocating.
+  private _fadeIndex = new Int32Array(4);
+  private _fadeOpacity = new Float64Array(4);
+  private _wasFading = new Int32Array(4);
+  private _wasCount = 0;
   private _popping = -1;
 
   override onLoad(): void {
@@ -70,17 +75,20 @@ class Motion extends Component {
   override update(dt: number): void {
     const t = (this._t += dt);
     for (let i = 0; i < CELL_COUNT; i++) this._rects[i]!.opacity = 255 * cellOpacity(i, t);
-    const pop = poppingCell(t);
-    if (this._popping !== pop.index && this._popping >= 0) this._cells[this._popping]!.scale = 1;
-    this._popping = pop.index;
-    this._cells[pop.index]!.scale = pop.scale;
-    const now = new Set<number>();
-    for (const f of fadingLabels(t)) {
-      now.add(f.index);
-      this._labels[f.index]!.opacity = 255 * f.opacity;
+    const pop = poppingIndex(t);
+    if (this._popping !== pop && this._popping >= 0) this._cells[this._popping]!.scale = 1;
+    this._popping = pop;
+    this._cells[pop]!.scale = poppingScale(t);
+    const n = fadingLabelsInto(t, this._fadeIndex, this._fadeOpacity);
+    for (let i = 0; i < n; i++) this._labels[this._fadeIndex[i]!]!.opacity = 255 * this._fadeOpacity[i]!;
+    for (let j = 0; j < this._wasCount; j++) {
+      const k = this._wasFading[j]!;
+      let still = false;
+      for (let i = 0; i < n; i++) if (this._fadeIndex[i] === k) still = true;
+      if (!still) this._labels[k]!.opacity = 255;
     }
-    for (const k of this._fading) if (!now.has(k)) this._labels[k]!.opacity = 255;
-    this._fading = now;
+    this._wasFading.set(this._fadeIndex);
+    this._wasCount = n;
     this._sprite!.angle = -spriteAngle(t);
   }
 }

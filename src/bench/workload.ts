@@ -30,20 +30,37 @@ export function cellOpacity(i: number, t: number): number {
 
 /** The cell that is popping at t, and its scale (0.5 → 1 over 50 ms). */
 export function poppingCell(t: number): { index: number; scale: number } {
+  return { index: poppingIndex(t), scale: poppingScale(t) };
+}
+
+export function poppingIndex(t: number): number {
+  return Math.floor(4 * t) % 64;
+}
+
+export function poppingScale(t: number): number {
   const q = Math.floor(4 * t);
-  return { index: q % 64, scale: 0.5 + 0.5 * Math.min(1, (t - q / 4) / 0.05) };
+  return 0.5 + 0.5 * Math.min(1, (t - q / 4) / 0.05);
 }
 
 /** Opacity (0..1) of every paper label that is fading at t; the others are at 1. */
 export function fadingLabels(t: number): Array<{ index: number; opacity: number }> {
+  const index = new Int32Array(4);
+  const opacity = new Float64Array(4);
+  const n = fadingLabelsInto(t, index, opacity);
+  return Array.from({ length: n }, (_, i) => ({ index: index[i]!, opacity: opacity[i]! }));
+}
+
+/** `fadingLabels` written into arrays of at least 4 (a frame's work allocates nothing); returns the count. */
+export function fadingLabelsInto(t: number, index: Int32Array, opacity: Float64Array): number {
   const q = Math.floor(4 * t);
-  const out: Array<{ index: number; opacity: number }> = [];
+  let n = 0;
   for (let m = Math.max(0, q - 3); m <= q; m++) {
     const phase = t - m / 4;
     if (phase < 0 || phase >= 1) continue;
-    out.push({ index: (37 * m) % 132, opacity: 0.5 + 0.5 * Math.cos(2 * Math.PI * phase) });
+    index[n] = (37 * m) % 132;
+    opacity[n++] = 0.5 + 0.5 * Math.cos(2 * Math.PI * phase);
   }
-  return out;
+  return n;
 }
 
 /** Sprite angle in degrees at t (half a turn per second, clockwise on screen). */

@@ -121,7 +121,7 @@ export class CanvasRenderer {
   private _planner = new StaticLayerPlanner<DrawItem>();
   private _layer: HTMLCanvasElement | null = null;
   private _layerCtx: CanvasRenderingContext2D | null = null;
-  private _layerKey = '';
+  private _layerBg = '';
   /** Frames drawn over the retained layer, and the layer's repaints (whole, and in parts). */
   readonly layerStats = { frames: 0, full: 0, parts: 0 };
 
@@ -150,8 +150,22 @@ export class CanvasRenderer {
     this.gate.force();
   }
 
+  // The surface's key, rebuilt only when its parts change, so an idle frame builds no string.
+  private _keyW = -1;
+  private _keyH = -1;
+  private _keyScale = NaN;
+  private _key = '';
   private get _surfaceKey(): string {
-    return `${this.canvas.width}x${this.canvas.height}@${this.screen.scale}`;
+    const w = this.canvas.width;
+    const h = this.canvas.height;
+    const sc = this.screen.scale;
+    if (w !== this._keyW || h !== this._keyH || sc !== this._keyScale) {
+      this._keyW = w;
+      this._keyH = h;
+      this._keyScale = sc;
+      this._key = `${w}x${h}@${sc}`;
+    }
+    return this._key;
   }
 
   /** Draws `root` when something changed since the last drawn frame; returns whether it drew. */
@@ -458,15 +472,14 @@ export class CanvasRenderer {
   private _drawRetained(): boolean {
     const W = this.canvas.width;
     const H = this.canvas.height;
-    const key = `${W}x${H}|${this.background}`;
-    if (!this._layer || key !== this._layerKey) {
+    if (!this._layer || W !== this._layer.width || H !== this._layer.height || this.background !== this._layerBg) {
       if (!this._layer) {
         this._layer = this.surface.createCanvas(W, H);
         this._layerCtx = this._layer.getContext('2d', { alpha: false });
       }
       if (this._layer.width !== W) this._layer.width = W;
       if (this._layer.height !== H) this._layer.height = H;
-      this._layerKey = key;
+      this._layerBg = this.background;
       this._planner.invalidate();
     }
     const lc = this._layerCtx;
