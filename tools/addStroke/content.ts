@@ -11,7 +11,8 @@ import { BOARD_SIZE, dataToBoard } from '../../src/addStroke/boardGeometry';
 import {
   captureStroke,
   normalise,
-  recognise,
+  scoreTemplate,
+  SCORE_LIMIT,
   WRONG,
   type LevelTemplates,
   type SlideVertex,
@@ -109,18 +110,31 @@ export function capture(samples: readonly Vec[]): SlideVertex[] {
 
 const round = (v: number): number => Math.round(v);
 
-function templateOf(vertices: readonly SlideVertex[], pointWeight: 0 | 1 | 2 = 1): TemplateVertex[] {
+/**
+ * A template from captured vertices. A point weight of 2 makes a template stricter about where
+ * the stroke lies and, as the weight is shared out, more forgiving of a direction one code off;
+ * dropping the inner directions suits a bend a finger codes either way.
+ */
+function templateOf(vertices: readonly SlideVertex[], pointWeight: 1 | 2 = 1, innerWays = true): TemplateVertex[] {
   return vertices.map((v, i) => {
     const last = i === vertices.length - 1;
+    const counts = i === 0 || (!last && innerWays);
     return {
       point: { info: { x: round(v.point.x) + 0, y: round(v.point.y) + 0 }, weight: pointWeight },
-      way: { info: last ? '' : v.way, weight: last ? 0 : 1 },
+      way: { info: last ? '' : v.way, weight: counts ? 1 : 0 },
     };
   });
 }
 
-/** Mean template of captures with the same vertex count (majority direction per vertex). */
-function meanTemplate(group: readonly SlideVertex[][]): TemplateVertex[] {
+/** The weightings every authored shape is offered in. */
+function weightings(vertices: readonly SlideVertex[]): TemplateVertex[][] {
+  const out = [templateOf(vertices, 1), templateOf(vertices, 2)];
+  if (vertices.length >= 3) out.push(templateOf(vertices, 1, false), templateOf(vertices, 2, false));
+  return out;
+}
+
+/** Mean of captures with the same vertex count (majority direction per vertex). */
+function meanCapture(group: readonly SlideVertex[][]): SlideVertex[] {
   const n = group[0]!.length;
   const mean: SlideVertex[] = [];
   for (let i = 0; i < n; i++) {
@@ -135,32 +149,27 @@ function meanTemplate(group: readonly SlideVertex[][]): TemplateVertex[] {
     const way = [...ways.entries()].sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1))[0]![0];
     mean.push({ point: { x: x / group.length, y: y / group.length }, way });
   }
-  return templateOf(mean);
+  return mean;
 }
 
 const MAX_VERTICES = 5;
-/** Hand-drawn captures per answer from which the alternative templates are taken. */
-const AUTHORING_STROKES = 120;
+/** Hand-drawn captures per answer from which its templates are taken. */
+const AUTHORING_STROKES = 200;
 /** A run of directions needs this share of the hand-drawn captures to earn its own template. */
-const ALTERNATIVE_SHARE = 0.08;
-/** Hand-drawn alternatives offered for each answer; the level keeps at most two of them. */
-const MAX_ALTERNATIVES = 5;
+const ALTERNATIVE_SHARE = 0.03;
+/** Sample spacings (board pixels) of the clean captures: a fast finger leaves fewer samples. */
+const CLEAN_STEPS = [8, 5, 12, 18];
 
 /**
- * An answer's templates: the clean capture of its real stroke first, then the mean of the
- * hand-drawn captures for each other vertex count or run of directions a finger often produces,
- * offered to the level's template choice (which keeps at most 3 per answer).
+ * The templates an answer's level may choose from: clean captures of its real stroke at several
+ * sample spacings (the first at 8 pixels), then the mean of the hand-drawn captures for each
+ * vertex count and each run of directions a finger often produces, each in every weighting.
  */
 export function answerTemplates(path: readonly Vec[], seed: number): TemplateVertex[][] {
-  const clean = capture(sampleEvenly(path, 8));
-  const out: TemplateVertex[][] = [];
-  if (clean.length <= MAX_VERTICES) out.push(templateOf(clean));
+  const shapes: SlideVertex[][] = CLEAN_STEPS.map((step) => capture(sampleEvenly(path, step)));
   const r = rng(seed);
   const hand: SlideVertex[][] = [];
-  for (let i = 0; i < AUTHORING_STROKES; i++) {
-    const c = capture(handDrawn(path, r));
-    if (c.length <= MAX_VERTICES) hand.push(c);
-  }
+  for (let i = 0; i < AUTHORING_STROKES; i++) hand.push(capture(handDrawn(path, r)));
   // Grouped by vertex count, and by the run of directions a finger gives: a stroke that runs
   // near the limit between two codes comes out coded either way.
   const signature = (c: readonly SlideVertex[]): string => c.map((v) => v.way).join(' ');
@@ -172,14 +181,21 @@ export function answerTemplates(path: readonly Vec[], seed: number): TemplateVer
       groups.set(key, g);
     }
   }
-  const seen = new Set([signature(clean), `#${clean.length}`]);
-  const others = [...groups.entries()]
-    .filter(([key, g]) => !seen.has(key) && g.length >= AUTHORING_STROKES * ALTERNATIVE_SHARE)
+  const common = [...groups.entries()]
+    .filter(([, g]) => g.length >= AUTHORING_STROKES * ALTERNATIVE_SHARE)
     .sort((a, b) => b[1].length - a[1].length || (a[0] < b[0] ? -1 : 1));
-  for (const [, g] of others) {
-    if (out.length >= MAX_ALTERNATIVES + 1) break;
-    const t = meanTemplate(g);
-    if (!out.some((o) => JSON.stringify(o) === JSON.stringify(t))) out.push(t);
+  for (const [, g] of common) shapes.push(meanCapture(g));
+  const out: TemplateVertex[][] = [];
+  const seen = new Set<string>();
+  for (const s of shapes) {
+    if (s.length > MAX_VERTICES) continue;
+    for (const t of weightings(s)) {
+      const k = JSON.stringify(t);
+      if (!seen.has(k)) {
+        seen.add(k);
+        out.push(t);
+      }
+    }
   }
   if (out.length === 0) throw new Error('no template of 2 to 5 vertices');
   return out;
@@ -262,17 +278,56 @@ export const CHECK_STROKES = 50;
 
 const MIN_WRONG = 8;
 const MAX_WRONG = 17;
+const MAX_PER_ANSWER = 3;
+/** Training strokes: hand-drawn per answer, and hand-drawn near misses per level. */
+const TRAIN_STROKES = 150;
+const TRAIN_MISSES = 600;
+
+/** A template the level may take, and the training strokes it would score below the limit. */
+interface Candidate {
+  key: number;
+  template: StrokeTemplate;
+  /** [training stroke, score] for every score below the limit. */
+  hits: Array<[number, number]>;
+}
 
 /**
- * A level's templates: each answer's own, then "wrong" templates picked greedily from captures
- * of near misses (a training set drawn with other seeds than the accuracy check's) for how many
- * misses they turn away, less two for each hand-drawn answer they would turn away.
+ * A level's templates: from each answer's authored templates and "wrong" templates taken from
+ * near misses and the base's own strokes, the set that recognises the most training strokes
+ * (hand-drawn answers and near misses, drawn with other seeds than the accuracy check's), both
+ * rates counting alike. Picked greedily, then improved by swapping one template at a time.
  */
 export function levelTemplates(level: LevelSource, index: number): LevelTemplates {
   const chars = level.answers.map(([c]) => c);
   const paths = chars.map((c) => addedStrokePath(level.base, c));
-  const table: Record<string, StrokeTemplate[]> = {};
-  type Candidate = { key: string; template: StrokeTemplate };
+  const keys = [...chars, WRONG];
+  const wrongKey = chars.length;
+
+  const r = rng(7000 + index);
+  const strokes: SlideVertex[][] = [];
+  const truth: number[] = [];
+  paths.forEach((p, i) => {
+    for (let k = 0; k < TRAIN_STROKES; k++) {
+      strokes.push(capture(handDrawn(p, r)));
+      truth.push(i);
+    }
+  });
+  const positives = strokes.length;
+  for (const m of nearMisses(level.base, paths, TRAIN_MISSES, 9000 + index)) {
+    strokes.push(capture(handDrawn(m.path, r)));
+    truth.push(wrongKey);
+  }
+  const negatives = strokes.length - positives;
+  const value = truth.map((t) => (t === wrongKey ? 1 / negatives : 1 / positives));
+
+  const candidate = (key: number, template: StrokeTemplate): Candidate => {
+    const hits: Array<[number, number]> = [];
+    strokes.forEach((s, i) => {
+      const v = scoreTemplate(s, template);
+      if (v !== null && v < SCORE_LIMIT) hits.push([i, v]);
+    });
+    return { key, template, hits };
+  };
   const pool: Candidate[] = [];
   chars.forEach((c, i) => {
     let own: TemplateVertex[][];
@@ -281,65 +336,133 @@ export function levelTemplates(level: LevelSource, index: number): LevelTemplate
     } catch (e) {
       throw new Error(`level ${index + 1} ${c}: ${(e as Error).message}`);
     }
-    // The clean capture always; the hand-drawn alternatives only where they earn their place.
-    table[c] = index === 0 && c === '十' ? [LEVEL1_CENTRE, own[0]!] : [own[0]!];
-    for (const t of own.slice(1)) pool.push({ key: c, template: t });
+    for (const t of own) pool.push(candidate(i, t));
   });
-  const wrong: StrokeTemplate[] = index === 0 ? [LEVEL1_TWO_TURNS, LEVEL1_LEFT, LEVEL1_RIGHT] : [];
-  table[WRONG] = wrong;
-
-  const r = rng(7000 + index);
-  const positives: { stroke: SlideVertex[]; key: string }[] = [];
-  paths.forEach((p, i) => {
-    for (let k = 0; k < 60; k++) positives.push({ stroke: capture(handDrawn(p, r)), key: chars[i]! });
-  });
-  const negatives = nearMisses(level.base, paths, 320, 9000 + index).map((m) => capture(handDrawn(m.path, r)));
-  for (const c of [
+  const wrongShapes = [
     ...nearMisses(level.base, paths, 300, 11000 + index).map((m) => capture(sampleEvenly(m.path, 8))),
+    ...nearMisses(level.base, paths, 200, 13000 + index).map((m) => capture(handDrawn(m.path, r))),
     ...baseStrokePaths(level.base).map((p) => capture(sampleEvenly(p, 8))),
-  ]) {
-    if (c.length <= MAX_VERTICES) pool.push({ key: WRONG, template: templateOf(c) });
+  ];
+  const seen = new Set<string>();
+  for (const c of wrongShapes) {
+    if (c.length > MAX_VERTICES) continue;
+    for (const t of [templateOf(c, 1), templateOf(c, 2)]) {
+      const k = JSON.stringify(t);
+      if (seen.has(k)) continue;
+      seen.add(k);
+      pool.push(candidate(wrongKey, t));
+    }
   }
 
-  // Both rates count alike, whatever the number of strokes behind each.
-  const score = (t: LevelTemplates): number => {
-    let rejected = 0;
-    let accepted = 0;
-    for (const n of negatives) if (recognise(n, t).result === WRONG) rejected++;
-    for (const p of positives) if (recognise(p.stroke, t).result === p.key) accepted++;
-    return rejected / negatives.length + accepted / positives.length;
+  // The telling rows of level 1 stay whatever the search finds.
+  const fixed: Candidate[] =
+    index === 0
+      ? [candidate(chars.indexOf('十'), LEVEL1_CENTRE), ...[LEVEL1_TWO_TURNS, LEVEL1_LEFT, LEVEL1_RIGHT].map((t) => candidate(wrongKey, t))]
+      : [];
+  const table: Candidate[] = [...fixed];
+
+  // Per training stroke, the best score so far and its key: what recognition would answer.
+  const best = new Float64Array(strokes.length);
+  const bestKey = new Int32Array(strokes.length);
+  const rebuild = (): void => {
+    best.fill(Infinity);
+    bestKey.fill(wrongKey);
+    for (const c of table) for (const [s, v] of c.hits) if (v < best[s]! || (v === best[s]! && c.key < bestKey[s]!)) {
+      best[s] = v;
+      bestKey[s] = c.key;
+    }
   };
-  const room = (c: Candidate): boolean => table[c.key]!.length < (c.key === WRONG ? MAX_WRONG : 3);
-  let cur = score(table);
-  for (;;) {
-    let best = -Infinity;
-    let bestAt = -1;
-    for (let i = 0; i < pool.length; i++) {
-      const c = pool[i]!;
-      if (!room(c)) continue;
-      const s = score({ ...table, [c.key]: [...table[c.key]!, c.template] });
-      if (s > best) {
-        best = s;
-        bestAt = i;
+  const total = (): number => {
+    let t = 0;
+    for (let s = 0; s < strokes.length; s++) if (bestKey[s] === truth[s]) t += value[s]!;
+    return t;
+  };
+  const gain = (c: Candidate): number => {
+    let g = 0;
+    for (const [s, v] of c.hits) {
+      if (v < best[s]! || (v === best[s]! && c.key < bestKey[s]!)) {
+        g += ((c.key === truth[s] ? 1 : 0) - (bestKey[s] === truth[s] ? 1 : 0)) * value[s]!;
       }
     }
-    if (bestAt < 0) break;
-    const gain = best - cur;
-    // Past the fewest "wrong" templates a level needs, only a gain buys a template.
-    if (gain <= 0 && wrong.length >= MIN_WRONG) break;
-    if (gain <= 0 && pool[bestAt]!.key !== WRONG) {
-      const w = pool.findIndex((c) => c.key === WRONG);
-      if (w < 0) break;
-      bestAt = w;
+    return g;
+  };
+  const count = (key: number): number => table.filter((c) => c.key === key).length;
+  const room = (c: Candidate): boolean => !table.includes(c) && count(c.key) < (c.key === wrongKey ? MAX_WRONG : MAX_PER_ANSWER);
+  /** The candidate that gains most, among those `only` allows. */
+  const bestCandidate = (only: (c: Candidate) => boolean): { c: Candidate | null; g: number } => {
+    let top: Candidate | null = null;
+    let g = -Infinity;
+    for (const c of pool) {
+      if (!only(c) || !room(c)) continue;
+      const v = gain(c);
+      if (v > g) {
+        g = v;
+        top = c;
+      }
     }
-    const c = pool[bestAt]!;
-    table[c.key] = [...table[c.key]!, c.template];
-    if (c.key === WRONG) wrong.push(c.template);
-    pool.splice(bestAt, 1);
-    cur = score(table);
+    return { c: top, g };
+  };
+  const EPS = 1e-12;
+
+  // Each answer starts with the template that takes most of its own strokes: "wrong" templates
+  // can then carve the near misses out of it, which a search from nothing would never try.
+  chars.forEach((_, i) => {
+    let top: Candidate | null = null;
+    let most = -1;
+    for (const c of pool) {
+      if (c.key !== i || count(i) > 0) continue;
+      const own = c.hits.filter(([s]) => truth[s] === i).length;
+      if (own > most) {
+        most = own;
+        top = c;
+      }
+    }
+    if (top) table.push(top);
+  });
+  rebuild();
+  for (;;) {
+    let { c, g } = bestCandidate(() => true);
+    // Past the fewest "wrong" templates a level needs, only a gain buys a template.
+    if (!c || g <= EPS) {
+      if (count(wrongKey) >= MIN_WRONG) break;
+      ({ c } = bestCandidate((x) => x.key === wrongKey));
+      if (!c) break;
+    }
+    table.push(c);
+    rebuild();
   }
-  table[WRONG] = [...wrong];
-  return table;
+  for (let i = 0; i < chars.length; i++) {
+    if (count(i) > 0) continue;
+    const { c } = bestCandidate((x) => x.key === i);
+    if (c) table.push(c);
+    rebuild();
+  }
+  // Swaps: a template picked early may be outdone once the others are in.
+  for (let pass = 0; pass < 3; pass++) {
+    let changed = false;
+    for (let i = fixed.length; i < table.length; i++) {
+      const was = table[i]!;
+      const before = total();
+      table.splice(i, 1);
+      rebuild();
+      const floor = was.key === wrongKey ? MIN_WRONG : 1;
+      const { c, g } = bestCandidate((x) => x.key === was.key || count(was.key) >= floor);
+      const dropped = total();
+      if (c && dropped + g > before + EPS && c !== was) {
+        table.splice(i, 0, c);
+        changed = true;
+      } else if (count(was.key) >= floor && dropped > before + EPS) {
+        changed = true;
+        i--;
+      } else table.splice(i, 0, was);
+      rebuild();
+    }
+    if (!changed) break;
+  }
+
+  const out: Record<string, StrokeTemplate[]> = {};
+  keys.forEach((k, i) => (out[k] = table.filter((c) => c.key === i).map((c) => c.template)));
+  return out;
 }
 
 /** Every level's templates, keyed by level number. */

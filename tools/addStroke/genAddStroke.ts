@@ -1,7 +1,7 @@
 /**
  * Writes the add-stroke content: level lists, outlines, the licence of the stroke data, and the
  * stroke templates (authored from the capture pipeline's output for the real added strokes).
- * Run: npx tsx tools/addStroke/genAddStroke.ts (--no-templates keeps the templates, which take half a minute)
+ * Run: npx tsx tools/addStroke/genAddStroke.ts (--no-templates keeps the templates, which take about ten seconds)
  */
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';

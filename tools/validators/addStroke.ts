@@ -10,11 +10,11 @@ import { pinyin } from 'pinyin-pro';
 import { addStrokeData } from '../../src/addStroke/addStrokeData';
 import { slideData } from '../../src/addStroke/slideData';
 import { DIRECTION_CODES, recognise, templateWeight, WRONG } from '../../src/addStroke/strokeRecognition';
-import { addedStrokePath, capture, CHECK_STROKES, charData, MAX_FIT_RMS, nearMisses } from '../addStroke/content';
+import { checkAccuracy } from '../addStroke/accuracy';
+import { charData, MAX_FIT_RMS } from '../addStroke/content';
 import { LEVELS } from '../addStroke/levels';
 import { exactOutputs } from '../addStroke/outputs';
 import { findAddedStroke } from '../addStroke/strokeGeometry';
-import { handDrawn, rng } from '../addStroke/synthetic';
 import type { ContentValidator } from './types';
 
 const root = join(fileURLToPath(import.meta.url), '../../..');
@@ -37,10 +37,6 @@ export const addStrokeValidator: ContentValidator = {
       if (onDisk !== text) errs.push(`${path} is not the generator's output (npx tsx tools/addStroke/genAddStroke.ts)`);
     }
     if (addStrokeData.gameWord.length !== 10) errs.push(`10 levels expected, found ${addStrokeData.gameWord.length}`);
-    let hits = 0;
-    let tries = 0;
-    let rejected = 0;
-    let misses = 0;
     LEVELS.forEach((l, i) => {
       const lv = `level ${i + 1}`;
       const chars = l.answers.map(([c]) => c);
@@ -78,23 +74,14 @@ export const addStrokeValidator: ContentValidator = {
           }
         }
       }
-      // The accuracy check, on seeds the templates were not authored from.
-      const r = rng(424242 + i);
-      const paths = chars.map((c) => addedStrokePath(l.base, c));
-      paths.forEach((p, k) => {
-        for (let n = 0; n < CHECK_STROKES; n++) {
-          tries++;
-          if (recognise(capture(handDrawn(p, r)), table).result === chars[k]) hits++;
-        }
-      });
-      for (const m of nearMisses(l.base, paths, CHECK_STROKES, 555 + i)) {
-        misses++;
-        if (recognise(capture(handDrawn(m.path, r)), table).result === WRONG) rejected++;
-      }
     });
+    // The accuracy check, on seeds the templates were not authored from.
+    const acc = checkAccuracy(slideData.data);
+    const hits = acc.answers.reduce((n, a) => n + a.hits, 0);
+    const tries = acc.answers.reduce((n, a) => n + a.tries, 0);
     const hitRate = hits / tries;
-    const rejectRate = rejected / misses;
-    console.log(`  add-stroke accuracy: ${(100 * hitRate).toFixed(1)} % of ${tries} hand-drawn answers recognised, ${(100 * rejectRate).toFixed(1)} % of ${misses} near misses turned away`);
+    const rejectRate = acc.rejected / acc.misses;
+    console.log(`  add-stroke accuracy: ${(100 * hitRate).toFixed(1)} % of ${tries} hand-drawn answers recognised, ${(100 * rejectRate).toFixed(1)} % of ${acc.misses} near misses turned away`);
     if (hitRate < MIN_RATE) errs.push(`only ${(100 * hitRate).toFixed(1)} % of hand-drawn answers recognised`);
     if (rejectRate < MIN_RATE) errs.push(`only ${(100 * rejectRate).toFixed(1)} % of near misses turned away`);
     const example = recognise(
