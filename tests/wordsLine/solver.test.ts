@@ -81,6 +81,20 @@ describe('layout generator', () => {
     expect(groupCells(lay.article).map((c) => c.text)).toEqual(lay.cells);
     expect(solveCover(lay.cells, all)).not.toBeNull();
   });
+
+  it('should draw every letter cell of the grid at the size it has in its own phrase', () => {
+    // Over twenty seeds letter cells of different phrases come side by side in reading order, and
+    // "WiFi" laid backwards reads "FiWi", which would put the larger drop on the wrong cell.
+    const all = ['WiFi密码', 'IC卡', 'CT机', 'AA制', ...Array.from({ length: 13 }, () => '春夏秋冬'), '雪花'];
+    for (let seed = 1; seed <= 20; seed++) {
+      const lay = layoutLevel(all, seed);
+      const drops = groupCells(lay.article).map((c) => c.fontDrop);
+      lay.paths.forEach((path, e) => {
+        const own = groupCells(all[e]!).map((c) => c.fontDrop);
+        expect(path.map((id) => drops[id]), `seed ${seed}: ${all[e]}`).toEqual(own);
+      });
+    }
+  });
 });
 
 describe('words-line data check', () => {

@@ -53,11 +53,12 @@ function readsAlongARow(path: CellPath): boolean {
 
 /**
  * Lays `phrases` (whose cells add up to 64) into the grid. A layout is kept only when grouping
- * its article gives back exactly the intended cells (two letter cells side by side in reading
- * order would merge) and no phrase reads plainly along a row.
+ * its article gives back exactly the intended cells at their phrase's sizes (two letter cells
+ * side by side in reading order would merge or shrink) and no phrase reads plainly along a row.
  */
 export function layoutLevel(phrases: readonly string[], seed: number, maxTries = 500): Layout {
-  const units = phrases.map((p) => groupCells(p).map((c) => c.text));
+  const grouped = phrases.map((p) => groupCells(p));
+  const units = grouped.map((g) => g.map((c) => c.text));
   const total = units.reduce((s, u) => s + u.length, 0);
   if (total !== CELL_COUNT) throw new Error(`phrases make ${total} cells, not ${CELL_COUNT}`);
   const rng = seededRandom(seed);
@@ -69,18 +70,23 @@ export function layoutLevel(phrases: readonly string[], seed: number, maxTries =
       [order[i], order[j]] = [order[j]!, order[i]!];
     }
     const cells: string[] = new Array(CELL_COUNT).fill('');
+    const drops: number[] = new Array(CELL_COUNT).fill(0);
     const paths: CellPath[] = new Array(phrases.length);
     let at = 0;
     for (const e of order) {
       const piece = route.slice(at, at + units[e]!.length);
       at += piece.length;
       if (rng() < 0.5) piece.reverse();
-      piece.forEach((id, k) => (cells[id] = units[e]![k]!));
+      piece.forEach((id, k) => {
+        cells[id] = units[e]![k]!;
+        drops[id] = grouped[e]![k]!.fontDrop;
+      });
       paths[e] = piece;
     }
     const article = cells.join('');
-    const regrouped = groupCells(article).map((c) => c.text);
-    if (regrouped.length !== CELL_COUNT || regrouped.some((c, i) => c !== cells[i])) continue;
+    const regrouped = groupCells(article);
+    // Letter cells side by side in reading order must neither merge nor change size against their phrase.
+    if (regrouped.length !== CELL_COUNT || regrouped.some((c, i) => c.text !== cells[i] || c.fontDrop !== drops[i])) continue;
     if (paths.some(readsAlongARow)) continue;
     return { article, cells, paths };
   }
