@@ -2,7 +2,7 @@
  * The accuracy check on the committed templates: hand-drawn answers along each added stroke and
  * near misses per level, on seeds the generator does not author from. Shared by the validator and
  * the report below, which prints each answer's rate and what its misses were taken for.
- * Run: npx tsx tools/addStroke/accuracy.ts
+ * Run: npx tsx tools/addStroke/accuracy.ts [shift] (a shift draws fresh strokes)
  */
 import { fileURLToPath } from 'node:url';
 import { slideData } from '../../src/addStroke/slideData';
@@ -28,13 +28,14 @@ export interface AccuracyReport {
   accepted: Array<{ level: number; kind: string; result: string }>;
 }
 
-export function checkAccuracy(data: Readonly<Record<number, LevelTemplates>> = slideData.data): AccuracyReport {
+/** The check's seeds; another `shift` draws a fresh set, to see that the templates are not fitted to these. */
+export function checkAccuracy(data: Readonly<Record<number, LevelTemplates>> = slideData.data, shift = 0): AccuracyReport {
   const report: AccuracyReport = { answers: [], rejected: 0, misses: 0, accepted: [] };
   LEVELS.forEach((l, i) => {
     const table = data[i + 1];
     if (!table) return;
     const chars = l.answers.map(([c]) => c);
-    const r = rng(424242 + i);
+    const r = rng(424242 + shift + i);
     const paths = chars.map((c) => addedStrokePath(l.base, c));
     paths.forEach((p, k) => {
       const a: AnswerAccuracy = { level: i + 1, char: chars[k]!, hits: 0, tries: 0, taken: {} };
@@ -46,7 +47,7 @@ export function checkAccuracy(data: Readonly<Record<number, LevelTemplates>> = s
       }
       report.answers.push(a);
     });
-    for (const m of nearMisses(l.base, paths, CHECK_STROKES, 555 + i)) {
+    for (const m of nearMisses(l.base, paths, CHECK_STROKES, 555 + shift + i)) {
       report.misses++;
       const got = recognise(capture(handDrawn(m.path, r)), table).result;
       if (got === WRONG) report.rejected++;
@@ -57,7 +58,7 @@ export function checkAccuracy(data: Readonly<Record<number, LevelTemplates>> = s
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const rep = checkAccuracy();
+  const rep = checkAccuracy(slideData.data, Number(process.argv[2] ?? 0));
   let hits = 0;
   let tries = 0;
   for (const a of rep.answers) {

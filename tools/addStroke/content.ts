@@ -154,9 +154,9 @@ function meanCapture(group: readonly SlideVertex[][]): SlideVertex[] {
 
 const MAX_VERTICES = 5;
 /** Hand-drawn captures per answer from which its templates are taken. */
-const AUTHORING_STROKES = 200;
+const AUTHORING_STROKES = 400;
 /** A run of directions needs this share of the hand-drawn captures to earn its own template. */
-const ALTERNATIVE_SHARE = 0.03;
+const ALTERNATIVE_SHARE = 0.015;
 /** Sample spacings (board pixels) of the clean captures: a fast finger leaves fewer samples. */
 const CLEAN_STEPS = [8, 5, 12, 18];
 
@@ -280,8 +280,10 @@ const MIN_WRONG = 8;
 const MAX_WRONG = 17;
 const MAX_PER_ANSWER = 3;
 /** Training strokes: hand-drawn per answer, and hand-drawn near misses per level. */
-const TRAIN_STROKES = 150;
-const TRAIN_MISSES = 600;
+const TRAIN_STROKES = 250;
+const TRAIN_MISSES = 1000;
+/** Answer templates tried, per step, for a pair with a "wrong" template. */
+const PAIR_TRIES = 40;
 
 /** A template the level may take, and the training strokes it would score below the limit. */
 interface Candidate {
@@ -420,15 +422,56 @@ export function levelTemplates(level: LevelSource, index: number): LevelTemplate
     if (top) table.push(top);
   });
   rebuild();
-  for (;;) {
-    let { c, g } = bestCandidate(() => true);
-    // Past the fewest "wrong" templates a level needs, only a gain buys a template.
-    if (!c || g <= EPS) {
-      if (count(wrongKey) >= MIN_WRONG) break;
-      ({ c } = bestCandidate((x) => x.key === wrongKey));
-      if (!c) break;
+  /** What an answer's template would win of its own strokes, whatever it takes besides. */
+  const ownGain = (c: Candidate): number => {
+    let g = 0;
+    for (const [s, v] of c.hits) {
+      if (truth[s] === c.key && bestKey[s] !== c.key && (v < best[s]! || (v === best[s]! && c.key < bestKey[s]!))) g += value[s]!;
     }
-    table.push(c);
+    return g;
+  };
+  /**
+   * An answer's template that takes near misses along with its own strokes pays only with a
+   * "wrong" template that wins the near misses back: a pair no single step would find.
+   */
+  const bestPair = (): [Candidate, Candidate] | null => {
+    const tries = pool
+      .filter((c) => c.key !== wrongKey && room(c))
+      .map((c) => ({ c, own: ownGain(c) }))
+      .filter((x) => x.own > EPS)
+      .sort((a, b) => b.own - a.own)
+      .slice(0, PAIR_TRIES);
+    let top: [Candidate, Candidate] | null = null;
+    let most = EPS;
+    for (const { c } of tries) {
+      const g1 = gain(c);
+      table.push(c);
+      rebuild();
+      const { c: w, g: g2 } = bestCandidate((x) => x.key === wrongKey);
+      table.pop();
+      if (w && g1 + g2 > most) {
+        most = g1 + g2;
+        top = [c, w];
+      }
+    }
+    rebuild();
+    return top;
+  };
+
+  for (;;) {
+    const { c, g } = bestCandidate(() => true);
+    if (c && g > EPS) table.push(c);
+    else {
+      const two = bestPair();
+      if (two) table.push(...two);
+      // Past the fewest "wrong" templates a level needs, only a gain buys a template.
+      else if (count(wrongKey) >= MIN_WRONG) break;
+      else {
+        const w = bestCandidate((x) => x.key === wrongKey).c;
+        if (!w) break;
+        table.push(w);
+      }
+    }
     rebuild();
   }
   for (let i = 0; i < chars.length; i++) {
