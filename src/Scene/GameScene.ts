@@ -21,10 +21,10 @@ function gamePanel(): NodeDef {
   const tool = (name: string, glyph: string, caption: string, x: number, handler: string, fill: string, badge = false) =>
     roundButton(name, glyph, caption, { x, y: -575, fill, clicks: [hostClick(handler)], badge, scale: 0, ...(glyph ? {} : { icon: keyFrame() }) });
   const buttons: NodeDef[] = [
-    roundButton('btnMenu', '☰', '菜单', { x: -305, y: 560, fill: COLORS.blue, clicks: [hostClick('clickMenu')], scale: 0 }),
-    roundButton('btnRestart', '↻', '重玩', { x: -195, y: 520, fill: COLORS.orange, clicks: [hostClick('resetCallback')], scale: 0 }),
+    roundButton('btnMenu', '☰', '菜单', { x: -305, y: 570, fill: COLORS.blue, clicks: [hostClick('clickMenu')], scale: 0 }),
+    roundButton('btnRestart', '↻', '重玩', { x: -195, y: 570, fill: COLORS.orange, clicks: [hostClick('resetCallback')], scale: 0 }),
     {
-      ...roundButton('btnAddKey', '+', '钥匙', { x: 305, y: 560, fill: COLORS.yellow, clicks: [hostClick('clickPuls')], scale: 0 }),
+      ...roundButton('btnAddKey', '+', '钥匙', { x: 305, y: 570, fill: COLORS.yellow, clicks: [hostClick('clickPuls')], scale: 0 }),
       children: [
         ...roundButton('btnAddKey', '+', '钥匙', { fill: COLORS.yellow }).children!,
         // The key count rides on the button as a badge.
@@ -88,7 +88,7 @@ function gamePanel(): NodeDef {
       { name: 'gameNode', y: -15, width: 710, height: 1010 },
       {
         name: 'top',
-        y: 560,
+        y: 548,
         width: 750,
         height: 120,
         children: [

@@ -164,23 +164,23 @@ export function itemLayer(): NodeDef {
     children: [
       {
         name: 'energy',
-        x: -20,
-        width: 190,
+        x: -40,
+        width: 180,
         height: 64,
-        components: [{ type: Sprite, props: { spriteFrame: rectFrame('energyBg', 'rgba(90,59,30,0.15)', 190, 64, 32) } }],
+        components: [{ type: Sprite, props: { spriteFrame: rectFrame('energyBg', 'rgba(90,59,30,0.15)', 180, 64, 32) } }],
         children: [
-          text('icon', '⚡', { x: -70, size: 40, color: COLORS.orange, width: 50, height: 60 }),
+          text('icon', '⚡', { x: -62, size: 40, color: COLORS.orange, width: 50, height: 60 }),
           text('energyAmount', '5', { x: 0, size: 34, width: 80, height: 60, bold: true }),
-          button('addEnergy', '+', { x: 70, width: 50, height: 50, fill: COLORS.green, size: 34, clicks: [click('itemLayer', 'itemLayer', 'clickAddEnergyBtn')] }),
+          button('addEnergy', '+', { x: 62, width: 50, height: 50, fill: COLORS.green, size: 34, clicks: [click('itemLayer', 'itemLayer', 'clickAddEnergyBtn')] }),
         ],
       },
       {
         name: '钥匙',
-        x: 190,
-        width: 170,
+        x: 160,
+        width: 150,
         height: 64,
-        components: [{ type: Sprite, props: { spriteFrame: rectFrame('keyBg', 'rgba(90,59,30,0.15)', 170, 64, 32) } }, { type: Button, props: { zoomScale: 1.05, clickEvents: [click('itemLayer', 'itemLayer', 'clickKeys')] } }],
-        children: [picture('icon', keyFrame(), { x: -55 }), text('start', '1', { x: 20, size: 34, width: 80, height: 60, bold: true })],
+        components: [{ type: Sprite, props: { spriteFrame: rectFrame('keyBg', 'rgba(90,59,30,0.15)', 150, 64, 32) } }, { type: Button, props: { zoomScale: 1.05, clickEvents: [click('itemLayer', 'itemLayer', 'clickKeys')] } }],
+        children: [picture('icon', keyFrame(), { x: -45 }), text('start', '1', { x: 15, size: 34, width: 80, height: 60, bold: true })],
       },
     ],
   };

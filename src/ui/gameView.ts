@@ -12,9 +12,12 @@ import { ShakeChance } from './ShakeChance';
 
 /** Toast and log line of a level that could not be loaded. */
 export const LOAD_FAILED = '加载关卡失败!';
-/** Height of button entry 1 in the tile game and elsewhere. */
+/**
+ * Height of button entry 1 in the tile game and elsewhere. Elsewhere it sits in the menu
+ * button's row: any lower and its caption lands on the desk's edge.
+ */
 const ENTRY1_Y_CAT = 590;
-const ENTRY1_Y = 520;
+const ENTRY1_Y = 570;
 
 /** The panel's action buttons, by index role: 3..6 standard tools, 7..9 tile tools, 10 tile skip. */
 const STANDARD_TOOLS = [3, 4, 5, 6];

@@ -213,3 +213,23 @@ describe('settings and music', { timeout: 30_000 }, () => {
     expect(kit.audio.isMusicPlaying()).toBe(false);
   });
 });
+
+describe("the level host's top area", { timeout: 30_000 }, () => {
+  it('should keep the top bar, the level ribbon and the corner buttons apart, their captions above the desk', async () => {
+    const { rt } = await inCatchLevel(1);
+    await rt.advance(2000); // the buttons pop in
+    const box = (p: string) => rt.node('Canvas/' + p).getBoundingBoxToWorld();
+    const parts = ['itemLayer/energy', 'itemLayer/钥匙', 'gamePnl/top/lvTitle', ...['btnMenu', 'btnRestart', 'btnAddKey'].map((b) => `gamePnl/buttons/${b}/disc`), 'gamePnl/buttons/btnAddKey/keyBadge'];
+    const overlaps: string[] = [];
+    for (const [i, a] of parts.entries()) {
+      for (const b of parts.slice(i + 1)) {
+        if (a.split('/')[2] && a.split('/')[2] === b.split('/')[2]) continue; // a badge rides on its own button
+        const [p, q] = [box(a), box(b)];
+        if (p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height) overlaps.push(`${a} × ${b}`);
+      }
+    }
+    expect(overlaps).toEqual([]);
+    const desk = box('gamePnl/bg/desk');
+    for (const b of ['btnMenu', 'btnRestart', 'btnAddKey']) expect(box(`gamePnl/buttons/${b}/caption`).y, b).toBeGreaterThanOrEqual(desk.y + desk.height);
+  });
+});
