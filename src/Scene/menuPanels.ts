@@ -3,7 +3,7 @@
  * bar with energy and keys, the energy panel, the unlock window, the level and chapter
  * choosers, the reward panel and the hint, key and skip panels of the level host.
  */
-import { Button, Label, Mask, PageView, Prefab, ProgressBar, ref, ScrollView, Sprite, SpriteFrame, type NodeDef } from '../kit';
+import { BlockInputEvents, Button, Label, Mask, PageView, Prefab, ProgressBar, ref, ScrollView, Sprite, SpriteFrame, type NodeDef } from '../kit';
 import { addChoose } from '../ui/addChoose';
 import { BattleManager } from '../ui/BattleManager';
 import { ChooseView } from '../ui/ChooseView';
@@ -182,6 +182,7 @@ export function itemLayer(): NodeDef {
         components: [{ type: Sprite, props: { spriteFrame: rectFrame('keyBg', 'rgba(90,59,30,0.15)', 150, 64, 32) } }, { type: Button, props: { zoomScale: 1.05, clickEvents: [click('itemLayer', 'itemLayer', 'clickKeys')] } }],
         children: [picture('icon', keyFrame(), { x: -45 }), text('start', '1', { x: 15, size: 34, width: 80, height: 60, bold: true })],
       },
+      { name: 'shield', width: 750, height: 100, active: false, components: [{ type: BlockInputEvents }] },
     ],
   };
 }

@@ -1,6 +1,7 @@
 import { Component, registerComponent, Sprite, tween, type Label, type Node, type SpriteFrame } from '../kit';
 import { Common } from '../core/Common';
 import { platform } from '../platform/platform';
+import { coverTopBar } from './itemLayer';
 
 /**
  * The key panel of the level host: with a key it offers to use it, without one a video for a
@@ -25,6 +26,7 @@ export class gainKeyView extends Component {
 
   override onEnable(): void {
     platform.showBannerAD();
+    coverTopBar(this.node, true);
     const hasKey = Common.tips > 0;
     if (this.useButton) this.useButton.active = hasKey;
     if (this.watchButton) this.watchButton.active = !hasKey;
@@ -39,6 +41,7 @@ export class gainKeyView extends Component {
   }
 
   override onDisable(): void {
+    coverTopBar(this.node, false);
     platform.showBannerAD(false);
     this.node.getChildByName('content')?.setScale(0, 0);
   }

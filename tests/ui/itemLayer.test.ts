@@ -133,3 +133,27 @@ describe('the energy panel', { timeout: 30_000 }, () => {
     expect(level.startCountDown).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("the top bar over the level host's own panels", { timeout: 30_000 }, () => {
+  it('should fade and swallow taps while any of them is open, and answer again once all are closed', async () => {
+    const g = await bootMenus({ energy: 3 });
+    const bar = g.rt.node('Canvas/itemLayer');
+    g.rt.node('Canvas/startPnl').active = false;
+    g.rt.node('Canvas/gamePnl').active = true;
+    const tips = g.rt.node('Canvas/gamePnl/tipsPnl');
+    const keys = g.rt.node('Canvas/gamePnl/gainKeyPnl');
+    tips.active = true;
+    keys.active = true;
+    await g.rt.frames(1);
+    await g.rt.tap('Canvas/itemLayer/energy/addEnergy');
+    expect(g.shown(ENERGY)).toBe(false);
+    tips.active = false; // one still open
+    await g.rt.tap('Canvas/itemLayer/energy/addEnergy');
+    expect(g.shown(ENERGY)).toBe(false);
+    expect(bar.opacity).toBeLessThan(255);
+    keys.active = false;
+    expect(bar.opacity).toBe(255);
+    await g.rt.tap('Canvas/itemLayer/energy/addEnergy');
+    expect(g.shown(ENERGY)).toBe(true);
+  });
+});
