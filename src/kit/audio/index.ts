@@ -1,1 +1,2 @@
 export * from './AudioEngine';
+export * from './synth';
