@@ -8,6 +8,7 @@
  * pile fans out: 0 up, 1 right, 2 down, 3 left), "zz" 1 (drawn face down until uncovered) and
  * "q" 1 (locked until a neighbour is cleared).
  */
+import { seededRandom as rng } from './shared/random';
 
 export interface LevelTile {
   x: number;
@@ -34,18 +35,6 @@ export const MIN_FLOORS = 2;
 export const MAX_FLOORS = 25;
 /** Floors per level, easy to hard. */
 export const FLOORS_PER_LEVEL = [2, 3, 5, 7, 9, 12, 15, 20, 25] as const;
-
-/** mulberry32: small, seedable, identical on every machine. */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Tiles a floor stands for: a pile counts its "num". */
 export function tileCount(tiles: readonly LevelTile[]): number {

@@ -10,17 +10,8 @@ import type { Vec } from '../../src/addStroke/strokeRecognition';
 /** Board pixels per normalised unit. */
 export const UNIT = BOARD_SIZE / 100;
 
-/** A small seeded generator (mulberry32), so every run makes the same strokes. */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** Seeded, so every run makes the same strokes. */
+export { seededRandom as rng } from '../shared/random';
 
 const between = (r: () => number, lo: number, hi: number): number => lo + (hi - lo) * r();
 

@@ -4,6 +4,7 @@
  * stands beside its own left block.
  */
 import { resolve } from 'node:path';
+import { seededRandom } from '../shared/random';
 import { openingLevels, snippetLevels } from './content';
 
 /** The pair colours, in the order pairs are joined. */
@@ -28,18 +29,6 @@ export interface PairingTables {
   titleArr: string[];
   answerArr: number[][];
   colorArr: Array<[number, number, number]>;
-}
-
-/** A small seeded generator (mulberry32). */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** A permutation of 0..n-1 with no fixed point, fixed by the seed. */

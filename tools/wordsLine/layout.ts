@@ -6,18 +6,9 @@
 import { groupCells } from '../../src/wordsLine/cellGrouping';
 import { CELL_COUNT, idToIj, neighbourIds } from '../../src/wordsLine/gridGeometry';
 import type { CellPath } from './solver';
+import { seededRandom } from '../shared/random';
 
-/** A small seeded generator (mulberry32), uniform in [0, 1). */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seededRandom };
 
 const pick = <T>(rng: () => number, list: readonly T[]): T => list[Math.floor(rng() * list.length)]!;
 
