@@ -8,7 +8,8 @@ import { Game } from '../core/Game';
 import { platform } from '../platform/platform';
 import { addStrokeData } from './addStrokeData';
 import { hanziGlyph } from './hanziGlyph';
-import { CELL_GAP, CELL_SIZE, CELLS_PER_ROW } from './layout';
+import { GLYPH_SIZE } from './boardGeometry';
+import { CELL_GAP, CELL_SIZE, CELL_WORD_SIZE, CELLS_PER_ROW } from './layout';
 import { slideManager, type SlideOwner } from './slideManager';
 import { WRONG } from './strokeRecognition';
 
@@ -16,8 +17,8 @@ export const WRONG_TIP = '这不是正确的字';
 export const REPEAT_TIP = '字已重复：';
 const RED = new Color(255, 0, 0, 255);
 const BLACK = new Color(0, 0, 0, 255);
-/** Scale of a flying answer when it reaches its cell. */
-const LANDED_SCALE = 0.2;
+/** Scale of a flying answer when it reaches its cell: the size the cell shows it at. */
+const LANDED_SCALE = CELL_WORD_SIZE / GLYPH_SIZE;
 
 export class addStrokeLv1 extends Component implements SlideOwner {
   static override componentName = 'addStrokeLv1';

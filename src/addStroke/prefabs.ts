@@ -3,7 +3,7 @@ import { addStrokeLv1 } from './addStrokeLv1';
 import { fieldGridFrame, INK, panelFrame, pencilFrame, ribbonFrame } from './art';
 import { BOARD_SIZE, GLYPH_SIZE } from './boardGeometry';
 import { hanziGlyph } from './hanziGlyph';
-import { CELL_GAP, CELL_SIZE, CELLS_PER_ROW } from './layout';
+import { CELL_GAP, CELL_SIZE, CELL_WORD_SIZE, CELLS_PER_ROW } from './layout';
 
 /** Where the big character and its board sit in the level. */
 export const BOARD_Y = 50;
@@ -16,7 +16,7 @@ export const blockPrefab = new Prefab('block', {
   width: CELL_SIZE,
   height: CELL_SIZE,
   components: [{ type: Sprite, props: { spriteFrame: fieldGridFrame('as_cell', CELL_SIZE, 4) } }],
-  children: [{ name: 'word', width: CELL_SIZE, height: CELL_SIZE, color: '#000000', components: [{ type: hanziGlyph }] }],
+  children: [{ name: 'word', width: CELL_WORD_SIZE, height: CELL_WORD_SIZE, color: '#000000', components: [{ type: hanziGlyph }] }],
 });
 
 const SQUARE = 540;
