@@ -279,11 +279,13 @@ export class CanvasRenderer {
       if (!c.enabledInHierarchy) continue;
       if (c instanceof Mask) return false;
       if (c instanceof Sprite) {
-        if (c.spriteFrame) this._item(n, c, Kind.Sprite, alpha);
+        const f = c.spriteFrame;
+        if (f) this._item(n, c, Kind.Sprite, alpha, f, 0);
       } else if (c instanceof Label) {
-        if (c.string) this._item(n, c, Kind.Label, alpha);
+        if (c.string) this._item(n, c, Kind.Label, alpha, c.layout(), c.version);
       } else if (c instanceof Graphics) {
-        if (this.paints.graphics(c).length) this._item(n, c, Kind.Graphics, alpha);
+        const paints = this.paints.graphics(c);
+        if (paints.length) this._item(n, c, Kind.Graphics, alpha, paints, 0);
       }
     }
     const kids = n.children;
@@ -291,7 +293,8 @@ export class CanvasRenderer {
     return true;
   }
 
-  private _item(n: Node, c: Component, kind: Kind, alpha: number): void {
+  /** Records a drawable; `ref` is what it draws (frame, layout, built paints), `version` its label's. */
+  private _item(n: Node, c: Component, kind: Kind, alpha: number, ref: unknown, version: number): void {
     let it = this._itemOf.get(c);
     if (!it) {
       it = newLayerItem({
@@ -319,25 +322,22 @@ export class CanvasRenderer {
     const xe = k * m.tx;
     const xfv = this._cssH * this._dpr - k * m.ty;
     const tint = tintKey(n.colorRef as Color);
-    let ref: unknown;
-    let version = 0;
-    if (kind === Kind.Sprite) ref = (c as Sprite).spriteFrame;
-    else if (kind === Kind.Label) {
-      ref = (c as Label).layout();
-      version = (c as Label).version;
-    } else ref = this.paints.graphics(c as Graphics);
     const w = n.width;
     const h = n.height;
     const ax = n.anchorX;
     const ay = n.anchorY;
     const t = it.xf;
-    const same =
+    // Where it draws (its box follows from these), then how (opacity and tint only colour it).
+    const placed =
       it.node === n &&
       t.a === xa && t.b === xb && t.c === xc && t.d === xd && t.e === xe && t.f === xfv &&
-      it.alpha === alpha && it.ref === ref && it.tint === tint && it.version === version &&
-      it.w === w && it.h === h && it.ax === ax && it.ay === ay;
-    if (same) {
+      it.ref === ref && it.version === version && it.w === w && it.h === h && it.ax === ax && it.ay === ay;
+    if (placed && it.alpha === alpha && it.tint === tint) {
       it.stable++;
+    } else if (placed) {
+      it.stable = 0;
+      it.alpha = alpha;
+      it.tint = tint;
     } else {
       it.stable = 0;
       it.node = n;
