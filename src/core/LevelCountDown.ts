@@ -6,11 +6,10 @@
  * A mode's level component owns one and gives it its own values and nodes:
  *
  * ```ts
- * export class wordsLineLv1 extends Component implements CountDownLevel {
+ * export class wordsLineLv1 extends CountDownLevelComponent {
  *   countDownLabel: Label | null = null;   // prefab slots
  *   addTimeTitle: Node | null = null;
  *   timeUpPnl: Node | null = null;
- *   private countDown!: LevelCountDown;
  *
  *   onLoad() {
  *     this.countDown = new LevelCountDown(this, {
@@ -19,13 +18,12 @@
  *       onLose: () => Game.pressWrong(this.node),   // optional: what losing shows at once
  *     });
  *   }
- *   start() { this.countDown.start(); }                   // first frame: the clock runs
- *   stopCountDown() { this.countDown.stopCountDown(); }   // hint and energy panels
- *   startCountDown() { this.countDown.startCountDown(); }
- *   clickShowVideo() { this.countDown.clickShowVideo(); } // clock button, time-up "more time"
- *   clickNextTime() { this.countDown.clickNextTime(); }   // time-up "give up"
  * }
  * ```
+ *
+ * `CountDownLevelComponent` starts the clock on the first frame and answers the hint and energy
+ * panels (`stopCountDown`, `startCountDown`), the clock button and the time-up panel's buttons
+ * (`clickShowVideo`, `clickNextTime`) with it.
  *
  * Rules:
  * - `start()` sets `ifCountDown` and ticks every second for the life of the owner. A tick does
@@ -43,7 +41,7 @@
  * - Hint and energy panels pause and resume the running level with `pauseLevelCountDown()` /
  *   `resumeLevelCountDown()` below; they need not know which mode is playing.
  */
-import { kit, tween, type Component, type Label, type Node, type Tween } from '../kit';
+import { Component, kit, tween, type Label, type Node, type Tween } from '../kit';
 import { ADManager } from '../platform/AD/ADManager';
 import { Game } from './Game';
 import { COUNTDOWN_LEVEL_NAMES, LEVEL_NODE_PATH, type CountDownLevel } from './levelContract';
@@ -204,6 +202,63 @@ export class LevelCountDown {
     // Hiding a closed panel would first show it for the length of the close animation.
     if (!pnl?.isValid || !pnl.active) return;
     void Game.hideLayer(pnl);
+  }
+}
+
+/**
+ * A timed level's component: it creates `countDown` in `onLoad`; the clock starts on the first
+ * frame, and the panels' and buttons' calls go to it.
+ */
+export abstract class CountDownLevelComponent extends Component implements CountDownLevel {
+  countDown!: LevelCountDown;
+
+  /** Seconds left. */
+  get countDownNum(): number {
+    return this.countDown.countDownNum;
+  }
+  get addCountDownNum(): number {
+    return this.countDown.addCountDownNum;
+  }
+  /** The clock advances. */
+  get ifCountDown(): boolean {
+    return this.countDown.ifCountDown;
+  }
+  /** More time was asked for after time ran out, and its reward has not come. */
+  get ifQuitAd(): boolean {
+    return this.countDown.ifQuitAd;
+  }
+  /** Seconds left from which the clock swings, and the swing's period. */
+  get startShake(): number {
+    return this.countDown.startShake;
+  }
+  get shakeStep(): number {
+    return this.countDown.shakeStep;
+  }
+
+  override start(): void {
+    this.countDown.start();
+  }
+  stopCountDown(): void {
+    this.countDown.stopCountDown();
+  }
+  startCountDown(): void {
+    this.countDown.startCountDown();
+  }
+  /** The clock button and the time-up panel's more-time button. */
+  clickShowVideo(): void {
+    this.countDown.clickShowVideo();
+  }
+  /** The time-up panel's give-up button. */
+  clickNextTime(): void {
+    this.countDown.clickNextTime();
+  }
+  /** Loses the level: `onLose` now, the restart one second later. */
+  gameLose(): void {
+    this.countDown.gameLose();
+  }
+  /** One tick of the clock (its schedule calls it every second). */
+  countDownEvent(): void {
+    this.countDown.countDownEvent();
   }
 }
 

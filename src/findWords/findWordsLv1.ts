@@ -1,7 +1,6 @@
-import { AudioSource, Component, instantiate, JsonAsset, kit, Label, Prefab, registerComponent, tween, type KeyEvent, type Node } from '../kit';
+import { AudioSource, instantiate, JsonAsset, kit, Label, Prefab, registerComponent, tween, type KeyEvent, type Node } from '../kit';
 import { Game } from '../core/Game';
-import { LevelCountDown } from '../core/LevelCountDown';
-import type { CountDownLevel } from '../core/levelContract';
+import { CountDownLevelComponent, LevelCountDown } from '../core/LevelCountDown';
 import { MODE } from '../core/MODE';
 import { levelWordPrefabs } from './findWordsData';
 import { cellPosition, findAnswer, GRID, GRID_CELLS, levelRecord, type FindWordsLevel } from './findWordsRules';
@@ -21,7 +20,7 @@ export const DATA_PATH = 'Data';
  * press check; a found one goes into the answer grid with its reading, a check that forms
  * nothing costs one of three tries, and the level runs against the clock.
  */
-export class findWordsLv1 extends Component implements CountDownLevel {
+export class findWordsLv1 extends CountDownLevelComponent {
   static override componentName = 'findWordsLv1';
 
   // ---- prefab slots -----------------------------------------------------------------------
@@ -68,28 +67,7 @@ export class findWordsLv1 extends Component implements CountDownLevel {
   readonly blockStart_X = GRID.startX;
   readonly blockStart_Y = GRID.startY;
 
-  private countDown!: LevelCountDown;
   private passed = false;
-
-  /** Seconds left. */
-  get countDownNum(): number {
-    return this.countDown.countDownNum;
-  }
-  get addCountDownNum(): number {
-    return this.countDown.addCountDownNum;
-  }
-  get ifCountDown(): boolean {
-    return this.countDown.ifCountDown;
-  }
-  get ifQuitAd(): boolean {
-    return this.countDown.ifQuitAd;
-  }
-  get startShake(): number {
-    return this.countDown.startShake;
-  }
-  get shakeStep(): number {
-    return this.countDown.shakeStep;
-  }
 
   override onLoad(): void {
     this.lvDataIndex = Game.currLevel;
@@ -109,10 +87,6 @@ export class findWordsLv1 extends Component implements CountDownLevel {
     if (this.pinyin) this.pinyin.opacity = 0;
     this.loadPieceSet();
     kit.input.on('key-down', this.onKeyDown, this);
-  }
-
-  override start(): void {
-    this.countDown.start();
   }
 
   override onDestroy(): void {
@@ -229,27 +203,12 @@ export class findWordsLv1 extends Component implements CountDownLevel {
   }
 
   // ---- count-down ---------------------------------------------------------------------------
-  stopCountDown(): void {
-    this.countDown.stopCountDown();
-  }
-  startCountDown(): void {
+  override startCountDown(): void {
     if (!this.passed) this.countDown.startCountDown();
   }
   /** The clock button and the time-up panel's more-time button. */
-  clickShowVideo(): void {
+  override clickShowVideo(): void {
     if (!this.passed) this.countDown.clickShowVideo();
-  }
-  /** The time-up panel's give-up button. */
-  clickNextTime(): void {
-    this.countDown.clickNextTime();
-  }
-  /** Loses the level: the restart follows a second later. */
-  gameLose(): void {
-    this.countDown.gameLose();
-  }
-  /** One tick of the count-down (its schedule calls it every second). */
-  countDownEvent(): void {
-    this.countDown.countDownEvent();
   }
 
   // ---- debug keys ---------------------------------------------------------------------------

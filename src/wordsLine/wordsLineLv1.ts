@@ -1,7 +1,6 @@
-import { AudioSource, Color, Component, instantiate, Label, Node, NodeEventType, Prefab, registerComponent, tween, type EventTouch } from '../kit';
+import { AudioSource, Color, instantiate, Label, Node, NodeEventType, Prefab, registerComponent, tween, type EventTouch } from '../kit';
 import { Game } from '../core/Game';
-import { LevelCountDown } from '../core/LevelCountDown';
-import type { CountDownLevel } from '../core/levelContract';
+import { CountDownLevelComponent, LevelCountDown } from '../core/LevelCountDown';
 import { platform } from '../platform/platform';
 import { groupCells, numberWords, togetherWords } from './cellGrouping';
 import {
@@ -30,7 +29,7 @@ const FREE = 0;
  * The words-line level: link phrases through the 8 × 8 grid by dragging from cell to
  * neighbouring cell; the level is passed when every cell belongs to a linked phrase.
  */
-export class wordsLineLv1 extends Component implements CountDownLevel {
+export class wordsLineLv1 extends CountDownLevelComponent {
   static override componentName = 'wordsLineLv1';
 
   // ---- prefab slots -----------------------------------------------------------------------
@@ -80,32 +79,8 @@ export class wordsLineLv1 extends Component implements CountDownLevel {
   /** Source of the palette shuffle (tests replace it). */
   random: () => number = Math.random;
 
-  private countDown!: LevelCountDown;
   /** Font size of a cell label that shares nothing, read from the cell prefab. */
   private baseFontSize = 40;
-
-  /** Seconds left. */
-  get countDownNum(): number {
-    return this.countDown.countDownNum;
-  }
-  get addCountDownNum(): number {
-    return this.countDown.addCountDownNum;
-  }
-  /** The clock advances. */
-  get ifCountDown(): boolean {
-    return this.countDown.ifCountDown;
-  }
-  /** More time was asked for after time ran out, and its reward has not come. */
-  get ifQuitAd(): boolean {
-    return this.countDown.ifQuitAd;
-  }
-  /** Seconds left from which the clock swings, and the swing's period. */
-  get startShake(): number {
-    return this.countDown.startShake;
-  }
-  get shakeStep(): number {
-    return this.countDown.shakeStep;
-  }
 
   override onLoad(): void {
     this.lvDataIndex = Game.currLevel - 1;
@@ -122,10 +97,6 @@ export class wordsLineLv1 extends Component implements CountDownLevel {
     this.loadGround();
     this.initData();
     this.updataGround();
-  }
-
-  override start(): void {
-    this.countDown.start();
   }
 
   /** Makes the 64 cells in id order and wires their touches. */
@@ -285,26 +256,6 @@ export class wordsLineLv1 extends Component implements CountDownLevel {
     cell.stopAllActions();
     cell.setScale(0.5);
     tween(cell).to(0.05, { scaleX: 1, scaleY: 1 }).start();
-  }
-
-  // ---- count-down ---------------------------------------------------------------------------
-  stopCountDown(): void {
-    this.countDown.stopCountDown();
-  }
-  startCountDown(): void {
-    this.countDown.startCountDown();
-  }
-  /** The clock button and the time-up panel's more-time button. */
-  clickShowVideo(): void {
-    this.countDown.clickShowVideo();
-  }
-  /** The time-up panel's give-up button. */
-  clickNextTime(): void {
-    this.countDown.clickNextTime();
-  }
-  /** The level is lost: the cross now, the restart one second later. */
-  gameLose(): void {
-    this.countDown.gameLose();
   }
 
   // ---- helpers ------------------------------------------------------------------------------

@@ -3,10 +3,9 @@
  * and writes the right one in; tapping a right one costs one of three tries; the level runs
  * against the shared count-down and passes when every wrong character is found.
  */
-import { AudioSource, Color, Component, FONT_KAI, FONT_SANS, instantiate, kit, Label, NodeEventType, registerComponent, tween, type Node, type Prefab, type Tween } from '../kit';
+import { AudioSource, Color, FONT_KAI, FONT_SANS, instantiate, kit, Label, NodeEventType, registerComponent, tween, type Node, type Prefab, type Tween } from '../kit';
 import { Game } from '../core/Game';
-import type { CountDownLevel } from '../core/levelContract';
-import { LevelCountDown } from '../core/LevelCountDown';
+import { CountDownLevelComponent, LevelCountDown } from '../core/LevelCountDown';
 import { platform } from '../platform/platform';
 import { BLANK, BLOCK_FONT_SIZE, BLOCK_FONT_SIZE_SMALL, PAPER_COLUMNS, PAPER_ROWS, PAPER_SQUARES } from './paper';
 import { WrongWordsBoard, type TapOutcome } from './wrongWordsBoard';
@@ -28,7 +27,7 @@ const LATIN_EM = 0.56;
 
 export const titleText = (left: number): string => `找出作文中${left}处错别字`;
 
-export class wrongWordsLv1 extends Component implements CountDownLevel {
+export class wrongWordsLv1 extends CountDownLevelComponent {
   static override componentName = 'wrongWordsLv1';
 
   // ---- prefab slots -----------------------------------------------------------------------
@@ -62,7 +61,6 @@ export class wrongWordsLv1 extends Component implements CountDownLevel {
   readonly blockStart_Y = 319.5;
   readonly blockFontSize = BLOCK_FONT_SIZE;
   readonly blockFontSizeSmall = BLOCK_FONT_SIZE_SMALL;
-  countDown!: LevelCountDown;
   private triesShake: Tween | null = null;
   private triesX = 0;
 
@@ -102,46 +100,6 @@ export class wrongWordsLv1 extends Component implements CountDownLevel {
     this.triesX = this.wrongCountLabel?.node.parent?.x ?? 0;
   }
 
-  override start(): void {
-    this.countDown.start();
-  }
-
-  /** Seconds left on the clock. */
-  get countDownNum(): number {
-    return this.countDown.countDownNum;
-  }
-  get ifCountDown(): boolean {
-    return this.countDown.ifCountDown;
-  }
-  /** Seconds a watched video adds. */
-  get addCountDownNum(): number {
-    return this.countDown.addCountDownNum;
-  }
-  get ifQuitAd(): boolean {
-    return this.countDown.ifQuitAd;
-  }
-  /** Seconds left from which the clock swings, and every how many seconds. */
-  get startShake(): number {
-    return this.countDown.startShake;
-  }
-  get shakeStep(): number {
-    return this.countDown.shakeStep;
-  }
-
-  stopCountDown(): void {
-    this.countDown.stopCountDown();
-  }
-  startCountDown(): void {
-    this.countDown.startCountDown();
-  }
-  /** Clock button and the time-up panel's more-time button. */
-  clickShowVideo(): void {
-    this.countDown.clickShowVideo();
-  }
-  /** The time-up panel's give-up button. */
-  clickNextTime(): void {
-    this.countDown.clickNextTime();
-  }
   /** Tries used up: back to the level chooser. */
   clickBack(): void {
     if (this.useUpPnl) this.useUpPnl.active = false;
