@@ -39,7 +39,7 @@ const inlineStyles = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map(
 if (inlineStyles) rows.push({ file: 'index.html <style> (inline)', bytes: Buffer.byteLength(inlineStyles), gzip: gz(inlineStyles) });
 const total = rows.reduce((s, r) => s + r.gzip, 0);
 console.table(rows);
-console.log(`first load (scripts and styles before the first frame): ${(total / 1024).toFixed(1)} KB gzipped (goal ≤ 100 KB); index.html itself ${(gz(html) / 1024).toFixed(1)} KB`);
+console.log(`first load (scripts and styles before the first frame): ${(total / 1024).toFixed(1)} KB gzipped (goal ≤ 60 KB); index.html itself ${(gz(html) / 1024).toFixed(1)} KB`);
 const lazy = [...later].filter((f) => !first.has(f) && existsSync(f));
 if (lazy.length) console.log(`loaded later by import(): ${lazy.map((f) => `${f.slice(dist.length + 1)} ${(gz(readFileSync(f)) / 1024).toFixed(1)} KB`).join(', ')}`);
 

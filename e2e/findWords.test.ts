@@ -49,8 +49,10 @@ describe('find-words in chromium', () => {
 
   it('should open the last level through the launcher with its own character', async () => {
     const page = await openPage('/?mode=FindWords&level=20');
-    await waitFor(page, (p) => !!window.__kit!.find(p + '/words/liang4'), LEVEL, 20_000);
-    expect((await findNode(page, LEVEL + '/title/label'))!.text).toBe(`找出${data.lvs[19]!.answers.length}个字`);
+    // The piece set and the answer data arrive separately; the title is set when the data is in.
+    const title = `找出${data.lvs[19]!.answers.length}个字`;
+    await waitFor(page, ([p, want]) => !!window.__kit!.find(p + '/words/liang4') && window.__kit!.find(p + '/title/label')?.text === want, [LEVEL, title] as const, 20_000);
+    expect((await findNode(page, LEVEL + '/title/label'))!.text).toBe(title);
     await screenshot(page, 'findWords-20');
     expect(pageErrors(page)).toEqual([]);
   });
