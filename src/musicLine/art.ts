@@ -1,21 +1,12 @@
 /** Vector pictures of the pairing boards: blocks, the sound symbol, panels and buttons. */
 import { SpriteFrame } from '../kit';
+import { panelFrame as roundedPanel, roundRect } from '../core/art';
 
 /** A rounded rectangle path, y down, in a w × h box. */
-export function roundRectPath(w: number, h: number, r: number, inset = 0): string {
-  const x0 = inset, y0 = inset, x1 = w - inset, y1 = h - inset;
-  const q = Math.min(r, (x1 - x0) / 2, (y1 - y0) / 2);
-  return `M${x0 + q} ${y0} H${x1 - q} A${q} ${q} 0 0 1 ${x1} ${y0 + q} V${y1 - q} A${q} ${q} 0 0 1 ${x1 - q} ${y1} H${x0 + q} A${q} ${q} 0 0 1 ${x0} ${y1 - q} V${y0 + q} A${q} ${q} 0 0 1 ${x0 + q} ${y0} Z`;
-}
+export const roundRectPath = (w: number, h: number, r: number, inset = 0): string => roundRect(w, h, r, inset);
 
 /** A plain rounded panel. */
-export function panelFrame(name: string, w: number, h: number, fill: string, stroke?: string, r = 24): SpriteFrame {
-  return SpriteFrame.fromVector(name, {
-    width: w,
-    height: h,
-    paths: [{ d: roundRectPath(w, h, r, stroke ? 2 : 0), fill, ...(stroke ? { stroke, lineWidth: 4 } : {}) }],
-  });
-}
+export const panelFrame = (name: string, w: number, h: number, fill: string, stroke?: string, r = 24): SpriteFrame => roundedPanel(name, fill, w, h, r, stroke);
 
 /**
  * A block: white so that the node colour tints it to the pair's colour, with a soft grey rim
