@@ -1,4 +1,4 @@
-import { kit, type SceneDef } from './kit';
+import { Button, kit, type SceneDef } from './kit';
 import { registerModePackages } from './core/modeTables';
 import { registerResources, registerStartupPackages } from './resources';
 
@@ -11,8 +11,12 @@ function lazyScene(load: () => Promise<SceneDef>): () => Promise<SceneDef> {
   };
 }
 
+/** Least touch box of a control: 44 CSS px on a 375 px wide phone, where the 750-wide design fits. */
+export const MIN_TOUCH = 88;
+
 /** Registers the resources, the start-up and mode packages and the two scenes, then starts "Loading". */
 export function boot(): void {
+  Button.minTouchSize = MIN_TOUCH;
   registerResources();
   registerStartupPackages();
   registerModePackages();

@@ -40,6 +40,13 @@ export interface PairingMode {
 export const PAIRING_SECONDS = 60;
 /** From the last wrong try to the tries-exhausted panel, seconds. */
 export const USE_UP_DELAY_S = 1;
+/** Tint and lift of a chosen block. */
+export const SELECTED = new Color(255, 214, 110, 255);
+const SELECTED_SCALE = 1.05;
+const WRONG_RED = new Color(224, 49, 49, 255);
+/** How long a wrong pair's line and cross stay, seconds. */
+const WRONG_MARK_S = 0.5;
+const WRONG_MARK_SCALE = 0.4;
 
 export abstract class PairingLevel extends Component implements CountDownLevel {
   // Prefab slots.
@@ -220,6 +227,8 @@ export abstract class PairingLevel extends Component implements CountDownLevel {
   }
 
   blockTouchStart(side: Side, row: number): void {
+    this.unschedule(this._clearWrongLine);
+    this.fakeLine?.clear();
     this._apply(this.pairing.touchStart({ side, row }));
   }
 
@@ -292,7 +301,7 @@ export abstract class PairingLevel extends Component implements CountDownLevel {
           if (Common.vibrateOn) platform.vibrateShort();
           break;
         case 'tint':
-          this._block(fx.block).color = fx.colour === null ? Color.WHITE.clone() : this._colour(fx.colour);
+          this._select(this._block(fx.block), fx.colour !== null);
           break;
         case 'play':
           this.clickBlockPlayMusic(fx.block.side, fx.block.row);
@@ -301,6 +310,7 @@ export abstract class PairingLevel extends Component implements CountDownLevel {
           this._join(fx.leftRow, fx.rightRow, fx.colour);
           break;
         case 'wrong':
+          this._markWrong(fx.leftRow, fx.rightRow);
           this._shake({ side: 0, row: fx.leftRow });
           this._shake({ side: 1, row: fx.rightRow });
           this._wrongLine(fx.triesLeft, fx.exhausted);
@@ -315,6 +325,8 @@ export abstract class PairingLevel extends Component implements CountDownLevel {
   private _join(leftRow: number, rightRow: number, colour: number): void {
     if (this.mode.layout(this.musicType).playOnJoin) this._playClip(this.musicData[leftRow]?.[0] ?? null);
     const c = this._colour(colour);
+    this._select(this.leftBlockArr[leftRow]!, false);
+    this._select(this.rightBlockArr[rightRow]!, false);
     this.leftBlockArr[leftRow]!.color = c;
     this.rightBlockArr[rightRow]!.color = c.clone();
     const line = this.trueLine!;
@@ -343,6 +355,42 @@ export abstract class PairingLevel extends Component implements CountDownLevel {
       if (pnl?.isValid) void Game.showLayer(pnl);
     }, USE_UP_DELAY_S);
   }
+
+  /**
+   * A chosen block (selected, waiting for its partner, or pointed at by a drag) is lifted and
+   * tinted gold; the pair colours are kept for joined pairs, so a choice never reads as "wrong".
+   */
+  private _select(block: Node, chosen: boolean): void {
+    block.color = chosen ? SELECTED.clone() : Color.WHITE.clone();
+    block.setScale(chosen ? SELECTED_SCALE : 1, chosen ? SELECTED_SCALE : 1);
+  }
+
+  /** A wrong pair: a red line between the two blocks and a cross on it, gone half a second later. */
+  private _markWrong(leftRow: number, rightRow: number): void {
+    const a = this.linePoint[leftRow]![0];
+    const b = this.linePoint[rightRow]![1];
+    const line = this.fakeLine;
+    if (line) {
+      line.clear();
+      line.strokeColor = WRONG_RED.clone();
+      line.moveTo(a.x, a.y);
+      line.lineTo(b.x, b.y);
+      line.stroke();
+      this.unschedule(this._clearWrongLine);
+      this.scheduleOnce(this._clearWrongLine, WRONG_MARK_S);
+    }
+    const board = this.wordsBoard?.parent;
+    if (!this.wrong || !board) return;
+    const cross = instantiate(this.wrong);
+    cross.name = 'wrongMark';
+    cross.setScale(WRONG_MARK_SCALE, WRONG_MARK_SCALE);
+    cross.setPosition((a.x + b.x) / 2, (a.y + b.y) / 2);
+    board.addChild(cross);
+  }
+
+  private readonly _clearWrongLine = (): void => {
+    this.fakeLine?.clear();
+  };
 
   /** A short sideways shake: the pair was wrong. It always ends on the block's own centre. */
   private _shake(b: BlockId): void {

@@ -30,12 +30,13 @@ export interface BoardGeometry {
 
 export const MUSIC_LINE_GEOMETRY: BoardGeometry = {
   blockStartX: -220,
-  blockStartY: 270,
+  // Rows 88 apart (44 CSS px on a 375 px phone): a finger-sized touch band per row.
+  blockStartY: 352,
   blockDistanceX: 70,
-  blockDistanceY: 20,
+  blockDistanceY: 22,
   longWidth: 380,
   shortWidth: 155,
-  blockHeight: 55,
+  blockHeight: 66,
   blockLines: 9,
 };
 
@@ -64,7 +65,11 @@ export function anchorPoint(g: BoardGeometry, b: BlockId): { x: number; y: numbe
   return { x: b.side === 0 ? edge : edge + g.blockDistanceX, y: rowY(g, b.row) };
 }
 
-/** The block under a board-space point, edges included; null over a gap or outside the columns. */
+/**
+ * The block under a board-space point, edges included; null outside the columns. A row takes
+ * touches over its whole pitch, half the gap above and below it included, so a finger that
+ * lands between two rows still finds the nearer one.
+ */
 export function touchPosToBlockId(g: BoardGeometry, x: number, y: number): BlockId | null {
   const leftEdge = g.blockStartX - g.shortWidth / 2;
   const leftEnd = g.blockStartX + g.shortWidth / 2;
@@ -74,10 +79,9 @@ export function touchPosToBlockId(g: BoardGeometry, x: number, y: number): Block
   else if (x >= rightEdge && x <= rightEdge + g.longWidth) side = 1;
   else return null;
   const pitch = rowPitch(g);
-  const v = g.blockStartY - y + g.blockHeight / 2;
-  if (v < 0) return null;
-  if (v % pitch > g.blockHeight) return null;
-  const row = Math.floor(v / pitch);
+  const v = g.blockStartY - y + pitch / 2;
+  if (v < 0 || v > pitch * g.blockLines) return null;
+  const row = Math.min(Math.floor(v / pitch), g.blockLines - 1);
   if (row > g.blockLines - 1) return null;
   return { side, row };
 }

@@ -6,7 +6,7 @@
 import { AudioSource, BlockInputEvents, Button, Graphics, Label, Prefab, ref, Sprite, type ComponentClass, type NodeDef } from '../kit';
 import { wrongCount } from '../core/wrongCount';
 import { blockFrame, clockFrame, crossFrame, GREEN, INK, ORANGE, panelFrame, soundFrame } from './art';
-import type { BoardGeometry } from './geometry';
+import { rowPitch, type BoardGeometry } from './geometry';
 
 /** Base font size of block texts. */
 export const SHORT_FONT_SIZE = 32;
@@ -18,7 +18,7 @@ export const USE_UP_TEXT = '错误次数已用完';
 /** Fixed text before the wrong tries left. */
 export const WRONG_COUNT_TEXT = '剩余错误次数：';
 /** Where the board's origin sits in the level. */
-export const BOARD_Y = -70;
+export const BOARD_Y = -60;
 
 /** The prefabs of one pairing mode. */
 export interface PairingPrefabs {
@@ -73,6 +73,8 @@ export function pairingPrefabs(levelName: string, component: ComponentClass, g: 
     name: 'short',
     width: g.shortWidth,
     height: g.blockHeight,
+    // The whole row pitch takes touches, as the drag's own block finding does.
+    minTouchSize: rowPitch(g),
     components: [{ type: Sprite, props: { spriteFrame: blockFrame('short_block', g.shortWidth, g.blockHeight) } }],
     children: [
       // Short words clear the symbol; a longer one (when the symbol is hidden) takes the whole block.
@@ -85,6 +87,7 @@ export function pairingPrefabs(levelName: string, component: ComponentClass, g: 
     name: 'long',
     width: g.longWidth,
     height: g.blockHeight,
+    minTouchSize: rowPitch(g),
     components: [{ type: Sprite, props: { spriteFrame: blockFrame('long_block', g.longWidth, g.blockHeight) } }],
     children: [
       { name: 'sound', x: -g.longWidth / 2 + 26, width: 30, height: 30, components: [{ type: Sprite, props: { spriteFrame: soundFrame } }] },
@@ -123,12 +126,12 @@ export function pairingPrefabs(levelName: string, component: ComponentClass, g: 
       },
     ],
     children: [
-      { name: 'card', y: BOARD_Y - 30, width: 710, height: 720, components: [{ type: Sprite, props: { spriteFrame: panelFrame('board_card', 710, 720, '#fffaf0', '#ecd9b8', 28) } }] },
-      label('titleLabel', '', 46, { y: 420, width: 600 }, { bold: true }),
+      { name: 'card', y: BOARD_Y, width: 710, height: 800, components: [{ type: Sprite, props: { spriteFrame: panelFrame('board_card', 710, 800, '#fffaf0', '#ecd9b8', 28) } }] },
+      label('titleLabel', '', 46, { y: 462, width: 600 }, { bold: true }),
       {
         name: 'tries',
         x: -170,
-        y: 345,
+        y: 392,
         width: 360,
         height: 44,
         children: [label('fixed', WRONG_COUNT_TEXT, 30, { x: -30, width: 240 }), label('wrongCountLabel', '3', 34, { x: 110, width: 60, color: '#e03131' }, { bold: true })],
@@ -136,7 +139,7 @@ export function pairingPrefabs(levelName: string, component: ComponentClass, g: 
       {
         name: 'addTimeTitle',
         x: 150,
-        y: 345,
+        y: 392,
         width: 96,
         height: 96,
         components: [{ type: Sprite, props: { spriteFrame: clockFrame } }, { type: Button, props: { clickEvents: [{ target: ref(''), component: name, handler: 'clickShowVideo' }] } }],

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { kit, type Label } from '../../src/kit';
+import { Button, kit, type Label, type Node } from '../../src/kit';
+import { MIN_TOUCH } from '../../src/boot';
 import { Common } from '../../src/core/Common';
 import { DateManager } from '../../src/core/DateManager';
 import { Game, MODE } from '../../src/core/Game';
@@ -211,6 +212,51 @@ describe('settings and music', { timeout: 30_000 }, () => {
     setting.stopMusic();
     await rt.frames(2);
     expect(kit.audio.isMusicPlaying()).toBe(false);
+  });
+});
+
+describe('touch targets', { timeout: 30_000 }, () => {
+  /** Width and height, in design units, of the box where a touch reaches `n` once it is shown. */
+  function touchSize(n: Node): { w: number; h: number } {
+    const min = Math.max(n.minTouchSize, n.getComponent(Button) ? Button.minTouchSize : 0);
+    const b = n.getLocalBox();
+    const m = n.getWorldMatrix();
+    const w = Math.max(b.width, min);
+    const h = Math.max(b.height, min);
+    const a = m.apply(0, 0);
+    const x = m.apply(w, 0);
+    const y = m.apply(0, h);
+    return { w: Math.hypot(x.x - a.x, x.y - a.y), h: Math.hypot(y.x - a.x, y.y - a.y) };
+  }
+  function smallControls(root: Node): string[] {
+    const out: string[] = [];
+    const visit = (n: Node, path: string) => {
+      if (n.getComponent(Button)) {
+        const { w, h } = touchSize(n);
+        if (w < MIN_TOUCH - 0.01 || h < MIN_TOUCH - 0.01) out.push(`${path} ${Math.round(w)}×${Math.round(h)}`);
+      }
+      for (const c of n.children) visit(c, `${path}/${c.name}`);
+    };
+    visit(root, root.name);
+    return out;
+  }
+
+  it('should give every button of the scene, shown or not, a touch box of at least 44 CSS px on a phone', async () => {
+    const { rt } = await inCatchLevel(1);
+    await rt.advance(2000); // the host's buttons pop in
+    expect(smallControls(rt.node('Canvas'))).toEqual([]);
+  });
+
+  it.each([MODE.WrongWords, MODE.WordsLine, MODE.MusicLine, MODE.Matching, MODE.FindWords, MODE.AddStroke])('should do the same for every button of a %s level', async (mode) => {
+    const { rt } = await bootToGame();
+    const battle = Game.battle!;
+    Game.data.GameModeIsUnlocked[mode] = true;
+    Common.energy = 5;
+    battle.clickModeBtn(mode);
+    await rt.advance(3000);
+    const level = rt.node('Canvas/gamePnl/gameNode').children[0];
+    expect(level, 'a level was placed').toBeDefined();
+    expect(smallControls(level!)).toEqual([]);
   });
 });
 

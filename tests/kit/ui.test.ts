@@ -83,6 +83,39 @@ describe('Button', () => {
   });
 });
 
+describe('touch boxes larger than the picture', () => {
+  it('should take touches over minTouchSize around a small node, and no further', async () => {
+    const rt = createHeadlessRuntime();
+    const old = Button.minTouchSize;
+    Button.minTouchSize = 88;
+    try {
+      rt.runScene(scene([
+        { name: 'plus', x: 0, y: 0, width: 40, height: 40, components: [{ type: Button }] },
+        { name: 'wide', x: 0, y: 300, width: 300, height: 30, components: [{ type: Button }] },
+      ]));
+      const clicks: string[] = [];
+      for (const name of ['plus', 'wide']) rt.node('Canvas/' + name).on('click', () => clicks.push(name));
+      const tapAt = async (x: number, y: number) => {
+        rt.touchDown(9, x, y);
+        await rt.frames(1);
+        rt.touchUp(9, x, y);
+        await rt.advance(300); // the press feedback is over
+      };
+      const plus = rt.node('Canvas/plus').worldPosition;
+      const wide = rt.node('Canvas/wide').worldPosition;
+      await tapAt(plus.x + 43, plus.y - 43); // outside the picture, inside the finger box
+      await tapAt(plus.x + 45, plus.y);
+      await tapAt(wide.x + 149, wide.y + 43); // a wide button grows only in height
+      await tapAt(wide.x + 152, wide.y - 30);
+      expect(clicks).toEqual(['plus', 'wide']);
+      // Drawing and layout keep the node's own size.
+      expect(rt.node('Canvas/plus').width).toBe(40);
+    } finally {
+      Button.minTouchSize = old;
+    }
+  });
+});
+
 describe('Layout', () => {
   it('should lay out rows, columns and grids of active children', () => {
     const rt = createHeadlessRuntime();

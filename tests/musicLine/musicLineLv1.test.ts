@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Game, MODE } from '../../src/core/Game';
 import { Color, Node } from '../../src/kit';
 import { musicLineData } from '../../src/musicLine/musicLineData';
+import { SELECTED } from '../../src/musicLine/PairingLevel';
 import { boardCentre, partnerOfLeft, placeLevel, strokes, type PlacedLevel } from './helpers';
 
 let p: PlacedLevel;
@@ -20,8 +21,8 @@ describe('music-line level 1, played by touch', () => {
     for (let r = 0; r < 9; r++) {
       expect(p.text(`${p.block(0, r)}/word`)).toBe('春');
       expect(p.text(`${p.block(1, r)}/word`)).toBe(musicLineData.wordsData[0]![r]![1]);
-      expect(boardCentre(p, 0, r)).toEqual({ x: -220, y: 270 - 75 * r });
-      expect(boardCentre(p, 1, r)).toEqual({ x: 117.5, y: 270 - 75 * r });
+      expect(boardCentre(p, 0, r)).toEqual({ x: -220, y: 352 - 88 * r });
+      expect(boardCentre(p, 1, r)).toEqual({ x: 117.5, y: 352 - 88 * r });
     }
   });
 
@@ -56,13 +57,15 @@ describe('music-line level 1, played by touch', () => {
     expect(p.rt.node('Canvas/gamePnl/gameNode/musicLineLv1/timeUpPnl').active).toBe(false);
   });
 
-  it('should tint a tapped block in the current colour while it waits and white again when tapped twice', async () => {
-    const first = colour(musicLineData.colorArr[0]!);
+  it('should mark a tapped block as chosen (gold, lifted, no pair colour) while it waits and white again when tapped twice', async () => {
     await p.tap(0, 4);
     const n = p.rt.node(p.block(0, 4));
-    expect(`${n.color.r},${n.color.g},${n.color.b}`).toBe(first);
+    expect(n.color.equals(SELECTED)).toBe(true);
+    expect(musicLineData.colorArr.map(colour)).not.toContain(colour([SELECTED.r, SELECTED.g, SELECTED.b]));
+    expect(n.scaleX).toBeGreaterThan(1);
     await p.tap(0, 4);
     expect(n.color.equals(Color.WHITE)).toBe(true);
+    expect(n.scaleX).toBe(1);
     expect(p.comp.pairing.lastBlock).toBeNull();
     // Every touch start vibrates once (vibration is on for a new player).
     expect(p.vibrations()).toBe(2);
@@ -71,11 +74,21 @@ describe('music-line level 1, played by touch', () => {
   it('should count wrong pairs, show the cross and then the tries-exhausted panel, and again for each wrong pair after', async () => {
     const { comp } = p;
     const wrongRight = (left: number) => (partnerOfLeft(comp, left) + 1) % 9;
-    for (let i = 0; i < 3; i++) {
+    const root = 'Canvas/gamePnl/gameNode/musicLineLv1';
+    const marks = () => p.rt.node(`${root}/board`).children.filter((c) => c.name === 'wrongMark').length;
+    await p.tap(0, 0);
+    await p.tap(1, wrongRight(0));
+    // A wrong pair is marked where the player sees it: a red line and a cross between the blocks.
+    expect(marks()).toBe(1);
+    expect(strokes(comp.fakeLine).map((l) => l.color)).toEqual(['224,49,49']);
+    expect(p.rt.node(p.block(0, 0)).color.equals(Color.WHITE)).toBe(true);
+    await p.rt.advance(600);
+    expect(marks()).toBe(0);
+    expect(strokes(comp.fakeLine)).toEqual([]);
+    for (let i = 0; i < 2; i++) {
       await p.tap(0, 0);
       await p.tap(1, wrongRight(0));
     }
-    const root = 'Canvas/gamePnl/gameNode/musicLineLv1';
     expect(p.text(`${root}/tries/wrongCountLabel`)).toBe('0');
     expect(p.level.children.filter((c) => c.name === 'wrong')).toHaveLength(1);
     expect(p.rt.node(`${root}/useUpPnl`).active).toBe(false);

@@ -41,6 +41,8 @@ export interface NodeOptions {
   anchorX: number;
   anchorY: number;
   active: boolean;
+  /** Least width and height of the touch box; see `Node.minTouchSize`. */
+  minTouchSize: number;
 }
 
 /** A rectangle in some space: origin (x, y) at its lower-left corner (y up). */
@@ -89,6 +91,11 @@ export class Node extends EventTarget {
   private _parentVerSeen = -1;
   /** @internal true when some touch listener is registered: the node takes part in hit tests. */
   _touchListening = false;
+  /**
+   * Least width and height of the box that takes touches, centred on the node's box: a small
+   * picture still gets a finger-sized target. Drawing and layout keep the node's own size.
+   */
+  minTouchSize = 0;
 
   constructor(name = 'Node', options: Partial<NodeOptions> = {}) {
     super();
@@ -105,6 +112,7 @@ export class Node extends EventTarget {
     if (options.anchorX !== undefined) this._anchorX = options.anchorX;
     if (options.anchorY !== undefined) this._anchorY = options.anchorY;
     if (options.active !== undefined) this._active = options.active;
+    if (options.minTouchSize !== undefined) this.minTouchSize = options.minTouchSize;
   }
 
   // ---- hierarchy -------------------------------------------------------------------------
@@ -600,10 +608,18 @@ export class Node extends EventTarget {
     return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
   }
 
-  /** Whether a world point lies inside the node's (rotated, scaled) box. */
+  /** The box that takes touches, in local space: the node's box, grown to `minTouchSize`. */
+  getTouchBox(): Rect {
+    const b = this.getLocalBox();
+    const w = Math.max(b.width, this.minTouchSize);
+    const h = Math.max(b.height, this.minTouchSize);
+    return { x: b.x - (w - b.width) / 2, y: b.y - (h - b.height) / 2, width: w, height: h };
+  }
+
+  /** Whether a world point lies inside the node's (rotated, scaled) touch box. */
   hitTest(p: { x: number; y: number }): boolean {
     const l = this.convertToNodeSpaceAR(p);
-    const b = this.getLocalBox();
+    const b = this.getTouchBox();
     return l.x >= b.x && l.x <= b.x + b.width && l.y >= b.y && l.y <= b.y + b.height;
   }
 

@@ -17,6 +17,11 @@ export const ButtonEvent = { CLICK: 'click' } as const;
  */
 export class Button extends Component {
   static override componentName = 'Button';
+  /**
+   * Least touch box of every button, in the node's local units (0: the node's own box). A game
+   * sets it once for its design size, so no control ends up smaller than a finger.
+   */
+  static minTouchSize = 0;
 
   /** Handlers run on each click, in order. */
   clickEvents: ClickHandler[] = [];
@@ -44,6 +49,7 @@ export class Button extends Component {
 
   override onEnable(): void {
     const n = this.node;
+    if (n.minTouchSize < Button.minTouchSize) n.minTouchSize = Button.minTouchSize;
     n.on(NodeEventType.TOUCH_START, this._onStart, this);
     n.on(NodeEventType.TOUCH_END, this._onEnd, this);
     n.on(NodeEventType.TOUCH_CANCEL, this._onCancel, this);
