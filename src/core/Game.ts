@@ -5,6 +5,7 @@ import { Common } from './Common';
 import { DataManager } from './DataManager';
 import type { EnergyBar, EnergyPanel, LevelHostPanel, ModeMenu } from './panels';
 import { localStorage } from './localStorage';
+import { beginLevelSession, currentLevelSession, resetLevelSessions, type LevelSession } from './LevelSession';
 import { MODE } from './MODE';
 import type { BundleTable } from './modeDefinition';
 import { MODE_TABLES } from './modeTables';
@@ -179,6 +180,12 @@ class GameImpl {
     this.gameView = null;
     this.energyLayer = null;
     this.itemLayer = null;
+    resetLevelSessions();
+  }
+
+  /** The session of the level shown last (it may have ended); null before any level. */
+  get levelSession(): LevelSession | null {
+    return currentLevelSession();
   }
 
   /**
@@ -234,17 +241,22 @@ class GameImpl {
   }
 
   /**
-   * The level under `node` is solved: store its pass mark, show the tick and open the win
-   * layer 1000 ms later (whatever happened meanwhile). Progress is not advanced here.
+   * The level under `node` is solved: its session ends as passed, its pass mark is stored, the
+   * tick shows and the win layer opens 1000 ms later, unless the player left the level by then.
+   * A level that already ended (lost, or passed before) changes nothing. Progress is not
+   * advanced here.
    */
   pressRight(node: Node | null | undefined): void {
+    // A call after the player left finds that level's closed session and is refused.
+    const session = currentLevelSession() ?? beginLevelSession();
+    if (!session.pass()) return;
     Common.showRewardKeyTime = 0;
     if (this.currMode !== null) {
       const key = DataManager.passMarkKey(this.currMode, this.currLevel);
       if (key !== undefined) this.setItem(key, 1);
     }
     this._placeMark(node, 'Right');
-    kit.timers.after(WIN_LAYER_DELAY_MS, () => {
+    session.after(WIN_LAYER_DELAY_MS, () => {
       // The win layer is the scene's "Canvas/gameoverPnl" even before the mode menu has registered.
       const layer = this.battle?.layerGameOver ?? kit.find('Canvas/gameoverPnl');
       if (layer?.isValid) layer.active = true;

@@ -26,31 +26,39 @@
  * (`clickShowVideo`, `clickNextTime`) with it.
  *
  * Rules:
+ * - The clock belongs to the level's session (`LevelSession`): it runs only while the level is
+ *   being played, and stops for good when the session ends (a pass, a loss, leaving), so no
+ *   panel closing, clock button or late reward starts it again.
  * - `start()` sets `ifCountDown` and ticks every second for the life of the owner. A tick does
  *   nothing while paused; with time left it takes one second off and shows it, swinging the
  *   clock button at 20, 17, 14, 11, 8, 5 and 2 seconds left; with none left it stops and opens
- *   the time-up panel, or loses the level when `ifQuitAd` is set. So with 60 seconds the label
- *   reaches 0 at the 60th tick and the panel opens at the 61st.
+ *   the time-up panel, holding the board's input meanwhile, or loses the level when `ifQuitAd`
+ *   is set. So with 60 seconds the label reaches 0 at the 60th tick and the panel opens at the
+ *   61st.
  * - `clickShowVideo()` pauses, sets `ifQuitAd` when no time is left, asks for a rewarded video
  *   and, without waiting for it, closes the time-up panel and runs again. The reward adds
  *   `addSeconds` and clears `ifQuitAd`. A video skipped after time ran out loses the level at
  *   the next tick (the game is paused while a video shows, so a watched one arrives first).
  * - `clickNextTime()` closes the panel and loses the level.
- * - Losing happens once: `onLose` runs at once, and one second later `revive` (by default the
- *   level host's `resetCallback`, which restarts the level for one energy).
+ * - Losing ends the session as lost (unless it ended first): `onLose` runs at once, and one
+ *   second later `revive` (by default the level host's `resetCallback`, which restarts the
+ *   level for one energy), unless the player left the level by then.
  * - Hint and energy panels pause and resume the running level with `pauseLevelCountDown()` /
  *   `resumeLevelCountDown()` below; they need not know which mode is playing.
  */
-import { Component, kit, tween, type Label, type Node, type Tween } from '../kit';
+import { kit, tween, type Component, type Label, type Node, type Tween } from '../kit';
 import { ADManager } from '../platform/AD/ADManager';
 import { Game } from './Game';
 import { COUNTDOWN_LEVEL_NAMES, LEVEL_NODE_PATH, type CountDownLevel } from './levelContract';
+import { LevelComponent, levelSession, type LevelSession } from './LevelSession';
 
 /** Seconds left from which the clock button swings, and the swing's period in seconds. */
 export const START_SHAKE = 20;
 export const SHAKE_STEP = 3;
 /** Delay from a lost level to its restart, ms. */
 export const LOSE_RESTART_MS = 1000;
+/** What holds the board's input while the time-up panel is open. */
+export const TIME_UP_HOLD = 'timeUp';
 
 /** A rewarded-video request: `reward` runs once, only after a video watched to the end. */
 export type RewardedVideo = (reward: () => void) => void;
@@ -73,6 +81,8 @@ export interface LevelCountDownOptions {
   revive?: () => void;
   /** How more time is paid for. @default the ad bridge's `ShouVideo` */
   video?: RewardedVideo;
+  /** The level's session. @default the one the level was built in */
+  session?: LevelSession;
 }
 
 /** One timed level's clock. */
@@ -87,7 +97,8 @@ export class LevelCountDown {
   ifQuitAd = false;
   readonly startShake = START_SHAKE;
   readonly shakeStep = SHAKE_STEP;
-  private _lost = false;
+  /** The level this clock times. */
+  readonly session: LevelSession;
   private _swing: Tween | null = null;
   private readonly _tick = (): void => this.countDownEvent();
 
@@ -99,16 +110,19 @@ export class LevelCountDown {
     if (!(options.seconds >= 0) || !(options.addSeconds >= 0)) throw new Error('LevelCountDown: seconds and addSeconds must be non-negative numbers');
     this.countDownNum = options.seconds;
     this.addCountDownNum = options.addSeconds;
+    this.session = options.session ?? levelSession();
+    this.session.onEnd(() => this._stopForGood());
     this._show();
   }
 
   /** The level has been lost (the restart follows, or has happened). */
   get lost(): boolean {
-    return this._lost;
+    return this.session.lost;
   }
 
   /** Starts the clock: from now on a tick every second. A second call restarts the tick phase. */
   start(): void {
+    if (!this.session.playing) return;
     this.ifCountDown = true;
     this.owner.unschedule(this._tick);
     this.owner.schedule(this._tick, 1);
@@ -121,13 +135,13 @@ export class LevelCountDown {
 
   /** Resumes the clock (that panel closed). */
   startCountDown(): void {
-    if (this._lost) return;
+    if (!this.session.playing) return;
     this.ifCountDown = true;
   }
 
   /** One tick; the schedule calls it every second. */
   countDownEvent(): void {
-    if (!this.ifCountDown || this._lost) return;
+    if (!this.ifCountDown || !this.session.playing) return;
     if (this.countDownNum <= 0) {
       this.ifCountDown = false;
       if (this.ifQuitAd) this.gameLose();
@@ -142,14 +156,14 @@ export class LevelCountDown {
 
   /** More time: the clock button and the time-up panel's video button. */
   clickShowVideo(): void {
-    if (this._lost) return;
+    if (!this.session.playing) return;
     this.ifCountDown = false;
     this.ifQuitAd = this.countDownNum <= 0;
     const video = this.options.video ?? ((reward: () => void) => ADManager.ShouVideo(reward));
     let granted = false;
     video(() => {
       // A bridge may call back more than once; the reward counts once per request.
-      if (granted || this._lost || !this.owner.isValid) return;
+      if (granted || !this.session.playing || !this.owner.isValid) return;
       granted = true;
       this.countDownNum += this.addCountDownNum;
       this._show();
@@ -161,21 +175,28 @@ export class LevelCountDown {
 
   /** Giving up: the time-up panel's other button. */
   clickNextTime(): void {
-    if (this._lost) return;
+    if (!this.session.playing) return;
     this._closeTimeUp();
     this.gameLose();
   }
 
-  /** Loses the level once: `onLose` now, the restart one second later. */
+  /** Loses the level, unless it already ended: `onLose` now, the restart one second later. */
   gameLose(): void {
-    if (this._lost) return;
-    this._lost = true;
-    this.ifCountDown = false;
+    if (!this.session.lose()) return;
     this.options.onLose?.();
-    this.owner.scheduleOnce(() => {
+    this.session.after(LOSE_RESTART_MS, () => {
+      if (!this.owner.isValid) return; // the level was taken down meanwhile
       if (this.options.revive) this.options.revive();
       else Game.gameView?.resetCallback();
-    }, LOSE_RESTART_MS / 1000);
+    });
+  }
+
+  /** The level ended: no tick, no swing, and nothing starts the clock again. */
+  private _stopForGood(): void {
+    this.ifCountDown = false;
+    this.owner.unschedule(this._tick);
+    this._swing?.stop();
+    this._swing = null;
   }
 
   private _show(): void {
@@ -192,12 +213,15 @@ export class LevelCountDown {
   }
 
   private _openTimeUp(): void {
+    // A finger still on the board (a drag begun before time ran out) links nothing under the panel.
+    this.session.hold(TIME_UP_HOLD);
     const pnl = this.options.timeUpPnl;
     if (!pnl?.isValid || pnl.active) return;
     void Game.showLayer(pnl);
   }
 
   private _closeTimeUp(): void {
+    this.session.release(TIME_UP_HOLD);
     const pnl = this.options.timeUpPnl;
     // Hiding a closed panel would first show it for the length of the close animation.
     if (!pnl?.isValid || !pnl.active) return;
@@ -209,7 +233,7 @@ export class LevelCountDown {
  * A timed level's component: it creates `countDown` in `onLoad`; the clock starts on the first
  * frame, and the panels' and buttons' calls go to it.
  */
-export abstract class CountDownLevelComponent extends Component implements CountDownLevel {
+export abstract class CountDownLevelComponent extends LevelComponent implements CountDownLevel {
   countDown!: LevelCountDown;
 
   /** Seconds left. */

@@ -4,6 +4,7 @@
  * `beginLevelLoad` and `placeLevelPrefab`.
  */
 import { instantiate, kit, type AssetBundle, type KitEvent, type Node, type Prefab } from '../kit';
+import { beginLevelSession, closeLevelSession, type LevelSession } from './LevelSession';
 import type { MODE } from './MODE';
 import { MODE_TABLES } from './modeTables';
 
@@ -87,11 +88,15 @@ function isCountDownLevel(c: unknown): c is CountDownLevel {
 
 /** One request of the level host for a level prefab; only the newest one may place it. */
 export class LevelLoadTicket {
-  constructor(private readonly _id: number) {}
+  constructor(
+    private readonly _id: number,
+    /** The session of the level this request shows. */
+    readonly session: LevelSession,
+  ) {}
 
-  /** No newer request has begun and this one has not placed its prefab yet. */
+  /** No newer request has begun, the level was not left, and this one has not placed its prefab yet. */
   get current(): boolean {
-    return this._id === newestLoad && !placed.has(this);
+    return this._id === newestLoad && !this.session.closed && !placed.has(this);
   }
 }
 
@@ -99,18 +104,28 @@ const placed = new WeakSet<LevelLoadTicket>();
 let newestLoad = 0;
 
 /**
- * Empties the level node now and drops whatever load is still in flight (leaving a level, or
- * before a new one loads), so the old level never lingers while the next one is fetched.
+ * Leaving the level: closes its session (its delayed calls are dropped), empties the level node
+ * and drops whatever load is still in flight.
  */
 export function clearLevelNode(): void {
-  newestLoad++;
-  kit.find(LEVEL_NODE_PATH)?.destroyAllChildren();
+  closeLevelSession('left');
+  dropLevel();
 }
 
-/** Starts a level load: clears the level node and returns the ticket its prefab must bring. */
+/**
+ * Starts a level load: begins the new level's session (closing the one before), clears the
+ * level node so the old level never lingers while the next one is fetched, and returns the
+ * ticket its prefab must bring.
+ */
 export function beginLevelLoad(): LevelLoadTicket {
-  clearLevelNode();
-  return new LevelLoadTicket(newestLoad);
+  const session = beginLevelSession();
+  dropLevel();
+  return new LevelLoadTicket(newestLoad, session);
+}
+
+function dropLevel(): void {
+  newestLoad++;
+  kit.find(LEVEL_NODE_PATH)?.destroyAllChildren();
 }
 
 /**

@@ -2,6 +2,7 @@ import { AudioSource, Button, Component, kit, MotionEventType, Prefab, registerC
 import { Common } from '../core/Common';
 import { Game, MODE } from '../core/Game';
 import { beginLevelLoad, clearLevelNode, placeLevelPrefab } from '../core/levelContract';
+import { closeLevelSession } from '../core/LevelSession';
 import type { LevelHostPanel } from '../core/panels';
 import { ADManager } from '../platform/AD/ADManager';
 import { platform } from '../platform/platform';
@@ -107,6 +108,8 @@ export class gameView extends Component implements LevelHostPanel {
     this._popIns = [];
     for (const b of this.buttonNode) if (b?.isValid) b.setScale(0, 0);
     this._showTopCounters(true);
+    // The host hidden is the level left (the win panel's way home): nothing of it may run on.
+    closeLevelSession('left');
   }
 
   // ---- showing a level -------------------------------------------------------------------
@@ -164,7 +167,7 @@ export class gameView extends Component implements LevelHostPanel {
     platform.stopLp();
     this.node.active = false;
     this._forgetLevel();
-    clearLevelNode(); // a level still loading must not land in the hidden host
+    clearLevelNode(); // the level is left: its session closes, and a level still loading must not land in the hidden host
     kit.motion.targetOff(this);
     const chooser = this.choosePanl?.getComponent('ChooseView') as { createLV?: () => void } | null;
     chooser?.createLV?.();
@@ -296,6 +299,7 @@ export class gameView extends Component implements LevelHostPanel {
 
   /** The skip: pass mark, next level, no energy, no win panel. */
   passGameCallBack(): void {
+    closeLevelSession('skipped');
     if (this.skipPnl) this.skipPnl.active = false;
     const mode = Game.currMode;
     if (mode !== null) {

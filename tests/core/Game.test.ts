@@ -3,7 +3,7 @@ import { kit, KitEvent, Node, Prefab } from '../../src/kit';
 import { Common } from '../../src/core/Common';
 import { DataManager } from '../../src/core/DataManager';
 import { bundleUrl, Game, MODE, normalRandomLv, bottleRandomLv, buttonName, WIN_LAYER_DELAY_MS } from '../../src/core/Game';
-import { beginLevelLoad, placeLevelPrefab } from '../../src/core/levelContract';
+import { beginLevelLoad, clearLevelNode, placeLevelPrefab } from '../../src/core/levelContract';
 import { localStorage } from '../../src/core/localStorage';
 import { ResourcesManager } from '../../src/core/ResourcesManager';
 import { config } from '../../src/platform/config';
@@ -119,26 +119,45 @@ describe('Game.pressRight / pressWrong', () => {
     expect(winLayer.active).toBe(true);
   });
 
-  it('should store the same mark twice, show two ticks and activate the win layer twice', async () => {
+  it('should end the level once: a second pass stores, marks and opens nothing more', async () => {
     Game.currMode = MODE.WordsLine;
     Game.currLevel = 12;
+    beginLevelLoad();
     Game.pressRight(levelNode());
+    kit.storage.clear();
     Game.pressRight(levelNode());
-    expect(rt.storage.getItem('level_wordsLine12')).toBe('{"type":"Number","value":1}');
-    expect(marks(levelNode(), 'Right')).toBe(2);
+    expect(rt.storage.keys()).toEqual([]);
+    expect(marks(levelNode(), 'Right')).toBe(1);
     await rt.advance(1100);
     expect(winLayer.active).toBe(true);
-    expect(rt.logs().filter((l) => l.includes('[mark]'))).toEqual([]);
+    expect(Game.levelSession?.outcome).toBe('passed');
   });
 
-  it('should open the win layer even when the level is left within 1000 ms', async () => {
+  it('should open no win layer when the level is left within 1000 ms, nor for a pass after that', async () => {
     Game.currMode = MODE.Idiom;
+    beginLevelLoad();
     const level = levelNode().addChild(new Node('lv'));
     Game.pressRight(level);
     await rt.advance(300);
-    levelNode().destroyAllChildren();
+    clearLevelNode();
     await rt.advance(800);
-    expect(winLayer.active).toBe(true);
+    expect(winLayer.active).toBe(false);
+    // A late pass of the level that was left (a package's own timer) is refused too.
+    Game.pressRight(levelNode());
+    await rt.advance(1100);
+    expect(winLayer.active).toBe(false);
+    expect(marks(levelNode(), 'Right')).toBe(0);
+  });
+
+  it('should refuse a pass after the level was lost', async () => {
+    Game.currMode = MODE.Matching;
+    const { session } = beginLevelLoad();
+    expect(session.lose()).toBe(true);
+    Game.pressRight(levelNode());
+    await rt.advance(1100);
+    expect(localStorage.getLocalItem('level_matching1', 0)).toBe(0);
+    expect(winLayer.active).toBe(false);
+    expect(session.outcome).toBe('lost');
   });
 
   it('should store nothing for GoHomeTogether but still show the tick and open the win layer', async () => {
