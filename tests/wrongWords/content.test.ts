@@ -29,8 +29,9 @@ describe('composing an essay', () => {
 describe('essay checks', () => {
   const good = composeEssay({
     title: '我的书包',
-    paragraphs: ['我有一个新书包，是妈妈在我[升生]日那天送给我的[里礼]物。', '书包是[兰蓝]色的，我每天[被背]着它[尚上]学，放学后把它擦[的得]干干[静净][静净]的。[象像]新的[意一]样，我很喜欢它。'],
+    paragraphs: ['我有一个新书包，是妈妈在我[升生]日那天送给我的[里礼]物。', '书包是[兰蓝]色的，我每天[被背]着它[尚上]学，放学后把它擦[的得]干干[静净][静净]，[象像]新的[意一]样。我很喜欢它。'],
   });
+  const squareAt = (article: string, k: number, ch: string): string => article.slice(0, k) + ch + article.slice(k + 1);
   const check = (over: Partial<{ article: string; nums: number[]; words: string; hint: string }>) => {
     const d = { article: good.article, nums: good.correctNum, words: good.correctWord, hint: composeHint(good), ...over };
     return checkEssay(0, d.article, d.nums, d.words, d.hint).errors.join('\n');
@@ -38,6 +39,10 @@ describe('essay checks', () => {
 
   it('should pass a well-formed essay', () => {
     expect(check({})).toBe('');
+  });
+
+  it('should let an opening quote open a row and a closing mark end one', () => {
+    expect(check({ article: squareAt(squareAt(good.article, 24, '“'), 59, '”') })).toBe('');
   });
 
   it.each([
@@ -50,6 +55,9 @@ describe('essay checks', () => {
     ['a title off centre', () => ({ article: '我的书包        ' + good.article.slice(12) }), /title row/],
     ['a paragraph without its indent', () => ({ article: good.article.replace('  书包', '书包  ') }), /do not open a paragraph/],
     ['a space inside a sentence', () => ({ article: good.article.replace('新书包', '新 包') }), /do not open a paragraph/],
+    ['a row opened by a comma', () => ({ article: squareAt(good.article, 24, '，') }), /row 3 opens with "，"/],
+    ['a row opened by a closing quote', () => ({ article: squareAt(good.article, 60, '”') }), /row 6 opens with "”"/],
+    ['a row ended by an opening quote', () => ({ article: squareAt(good.article, 71, '“') }), /row 6 ends with "“"/],
     ['more than 132 squares', () => ({ article: good.article + '字'.repeat(80) }), /squares \(at most 132\)/],
   ])('should report %s', (_name, over, message) => {
     expect(check(over())).toMatch(message);

@@ -56,6 +56,14 @@ export function relation(wrong: string, right: string): 'homophone' | 'near' | '
 
 const HAN = /^\p{Script=Han}$/u;
 
+/**
+ * On essay paper a mark that closes what stands before it (a stop, a comma, a closing quote...)
+ * never opens a row: the pupil squeezes it into the last square of the row before. A mark that
+ * opens what follows never ends a row, for the same reason the other way round.
+ */
+export const NOT_AT_ROW_HEAD = '，。、；：？！…—”’）》';
+export const NOT_AT_ROW_END = '“‘（《';
+
 export interface EssayReport {
   /** One line for the validator's listing. */
   line: string;
@@ -86,6 +94,13 @@ export function checkEssay(index: number, article: string, nums: readonly number
   const lastText = squares.length - 1 - [...squares].reverse().findIndex((sq) => sq.text !== BLANK);
   for (let k = 14; k < lastText; k++) {
     if (text(k) === BLANK && text(k + 1) !== BLANK && (k % PAPER_COLUMNS !== 1 || text(k - 1) !== BLANK)) fail(`spaces before square ${k + 1} do not open a paragraph`);
+  }
+
+  for (let k = PAPER_COLUMNS; k < squares.length; k++) {
+    const t = text(k);
+    const column = k % PAPER_COLUMNS;
+    if (column === 0 && NOT_AT_ROW_HEAD.includes(t)) fail(`row ${k / PAPER_COLUMNS + 1} opens with "${t}"`);
+    if (column === PAPER_COLUMNS - 1 && NOT_AT_ROW_END.includes(t)) fail(`row ${(k + 1) / PAPER_COLUMNS} ends with "${t}"`);
   }
 
   if (nums.length < WRONG_MIN || nums.length > WRONG_MAX) fail(`${nums.length} wrong characters (allowed ${WRONG_MIN} to ${WRONG_MAX})`);
