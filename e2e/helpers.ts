@@ -40,10 +40,22 @@ afterAll(async () => {
 /**
  * Opens `path` of the dev server (e.g. '/demo.html') in a 375 × 667 phone-sized page at
  * device pixel ratio 2 with touch, and waits until the kit has drawn its first frame.
+ * `storage` seeds typed records (key to value) before the page first loads.
  */
-export async function openPage(path: string): Promise<Page> {
+export async function openPage(path: string, options: { storage?: Record<string, unknown> } = {}): Promise<Page> {
   const b = await launch();
   const context = await b.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: false });
+  if (options.storage) {
+    // Typed records, written before the game's first load only: a reload keeps what the game stored.
+    await context.addInitScript((records) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      for (const [key, value] of Object.entries(records)) {
+        const type = typeof value === 'number' ? 'Number' : typeof value === 'boolean' ? 'Boolean' : typeof value === 'string' ? 'String' : 'Object';
+        localStorage.setItem(key, JSON.stringify({ type, value }));
+      }
+    }, options.storage);
+  }
   const page = await context.newPage();
   const errs: string[] = [];
   errors.set(page, errs);

@@ -2,6 +2,7 @@ import { kit } from '../kit';
 import { adapters } from './adapters';
 import { config, platformEnum, platformName, type PlatformName } from './config';
 import { Deferred } from './Deferred';
+import { gameToast } from './toast';
 import type { Action, Adapter, HandlerPair } from './types';
 
 /**
@@ -133,6 +134,12 @@ export function missingApiLine(op: string, id: number = config.currentPlatform):
 
 const isWeb = (): boolean => config.currentPlatform === platformEnum.web;
 
+/**
+ * Hosts whose adapter shows a toast of its own. The configured Toutiao adapter is inert, and the
+ * portal, Meizu, Huawei and bare native hosts have no branch: there the game draws its own.
+ */
+export const NATIVE_TOAST_HOSTS: readonly PlatformName[] = ['wechat', 'qq', 'oppo', 'vivo', 'android', 'ios', 'ks'];
+
 /** Calls `fn` on the caller's context once at most. */
 function once(action: Action | undefined, target: unknown): () => void {
   let done = false;
@@ -259,13 +266,18 @@ export const platform = {
   openShare(): void {
     if (platform.guardPasses('C')) platform.dispatch('openShare');
   },
-  /** A short toast without buttons. */
+  /** Whether the host shows toasts itself; elsewhere `showTips` draws the game's own. */
+  hasNativeToast(): boolean {
+    return platform.guardPasses('D') && NATIVE_TOAST_HOSTS.includes(platformName(config.currentPlatform));
+  },
+  /**
+   * A short toast without buttons: the host's own where it has one, else the game's, drawn
+   * above every panel (a message the player never sees makes the tap that caused it look dead).
+   */
   showTips(text: string): void {
-    if (!platform.guardPasses('D')) {
-      kit.log.log('showTips : ' + text);
-      return;
-    }
-    platform.dispatch('showTips', [text]);
+    if (!platform.guardPasses('D')) kit.log.log('showTips : ' + text);
+    else platform.dispatch('showTips', [text]);
+    if (!platform.hasNativeToast()) gameToast.show(text);
   },
   /** Shares the game; the action receives `arg` when the share counts. */
   showShare(action?: Action, arg?: unknown): void {

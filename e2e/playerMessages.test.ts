@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { openPage, pageErrors, screenshot, tapNode, waitFor, type Page } from './helpers';
+
+const HOST = 'Canvas/gamePnl';
+
+const shown = (page: Page, path: string, timeoutMs = 15_000) => waitFor(page, (p) => !!window.__kit!.find(p)?.activeInHierarchy, path, timeoutMs);
+
+/** Waits until a button has popped in to its size, then taps it with a finger. */
+async function touchWhenOpen(page: Page, path: string): Promise<void> {
+  await shown(page, path);
+  await waitFor(page, (p) => (window.__kit!.find(p)?.box.width ?? 0) > 30 && (window.__kit!.find(p)?.worldOpacity ?? 0) > 0.9, path);
+  await page.waitForTimeout(150);
+  await tapNode(page, path, { touch: true });
+}
+
+/** The text of the game's toast while it is on screen, or null. */
+const toastText = (page: Page) =>
+  page.evaluate(() => {
+    const t = window.__kit!.find('gameToast/text');
+    return t?.activeInHierarchy ? t.text : null;
+  });
+
+describe('what a new player is told, in chromium', () => {
+  it('should show a toast on screen when "用钥匙" finds no keys', async () => {
+    const page = await openPage('/?mode=WrongWords&level=1', { storage: { tips: 0 } });
+    await touchWhenOpen(page, HOST + '/buttons/btnUseTips');
+    await waitFor(page, () => window.__kit!.find('gameToast/text')?.text === '抱歉，您的钥匙不足');
+    const box = await page.evaluate(() => window.__kit!.find('gameToast')!.box);
+    // On the phone's screen, and big enough to read.
+    expect(box.x).toBeGreaterThan(0);
+    expect(box.x + box.width).toBeLessThan(375);
+    expect(box.y).toBeGreaterThan(0);
+    expect(box.height).toBeGreaterThan(30);
+    await screenshot(page, 'toast-no-keys');
+    // It goes by itself.
+    await waitFor(page, () => !window.__kit!.find('gameToast')?.activeInHierarchy, undefined, 5000);
+    expect(await toastText(page)).toBeNull();
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
