@@ -416,9 +416,11 @@ export abstract class PairingLevel extends Component implements CountDownLevel {
     this.node.addChild(cross);
   }
 
+  // A block's clip is the puzzle itself (blocks that look alike and differ only by ear), not an
+  // effect: it plays whatever the sound switch says.
   private _playClip(clip: AudioClip | null): void {
     const player = this.musicPlayer;
-    if (!clip || !player || !Common.soundOn) return;
+    if (!clip || !player) return;
     player.clip = clip;
     player.play();
   }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Common } from '../../src/core/Common';
 import { Game, MODE } from '../../src/core/Game';
 import { Color, Node } from '../../src/kit';
 import { musicLineData } from '../../src/musicLine/musicLineData';
@@ -200,5 +201,21 @@ describe('music-line loading', () => {
     await p.rt.settle();
     await p.rt.frames(2);
     expect(p.comp.musicData.flat().filter(Boolean)).toEqual([]);
+  });
+});
+
+describe('block clips with the sound switch off', () => {
+  // Blocks that look alike (nine identical openings, "语音1" to "语音9") are told apart only by
+  // ear, so their clips ignore the switch that silences effects and music.
+  it.each([
+    [MODE.MusicLine, 1, 0, 0, '1/1_left'],
+    [MODE.MusicLine, 11, 0, 4, '11/5_left'],
+    [MODE.Matching, 24, 0, 2, '24/3_left'],
+    [MODE.Matching, 3, 1, 5, '3/6_right'],
+  ] as const)('should play a %s level %i block (side %i, row %i) as %s', async (mode, level, side, row, clip) => {
+    p = await placeLevel(mode, level);
+    Common.soundOn = false;
+    await p.tap(side, row);
+    expect(p.played()).toEqual([clip]);
   });
 });
