@@ -27,8 +27,9 @@ function gamePanel(): NodeDef {
       ...roundButton('btnAddKey', '+', '钥匙', { x: 305, y: 570, fill: COLORS.yellow, clicks: [hostClick('clickPuls')], scale: 0 }),
       children: [
         ...roundButton('btnAddKey', '+', '钥匙', { fill: COLORS.yellow }).children!,
-        // The key count rides on the button as a badge.
-        picture('keyBadge', discFrame(COLORS.red, 44), { x: 40, y: 62, children: [text('keys', '0', { size: 26, color: COLORS.white, width: 44, height: 44, bold: true })] }),
+        // The top bar's key counter stays over a level (and opens the key panel), so the host's
+        // own count is kept but not shown: one key counter on screen, not two.
+        picture('keyBadge', discFrame(COLORS.red, 44), { x: 40, y: 62, active: false, children: [text('keys', '0', { size: 26, color: COLORS.white, width: 44, height: 44, bold: true })] }),
       ],
     },
     tool('btnUseTips', '?', '用钥匙', -240, 'useTips', COLORS.green, true),
@@ -82,7 +83,7 @@ function gamePanel(): NodeDef {
         children: [
           picture('paper', rectFrame('hostPaper', PAPER, 16, 16), { width: 3000, height: 3000 }),
           picture('desk', rectFrame('desk', '#f6e6c8', 710, 1010, 36, COLORS.cardEdge), { y: -15 }),
-          { name: 'shareAnswer', x: 80, y: -480, width: 300, height: 40, children: [text('tips', '今日求助次数已用完', { size: 22, color: COLORS.red, width: 300, height: 36, active: false })] },
+          { name: 'shareAnswer', x: 80, y: -492, width: 300, height: 40, children: [text('tips', '今日求助次数已用完', { size: 22, color: COLORS.red, width: 300, height: 36, active: false })] },
         ],
       },
       { name: 'gameNode', y: -15, width: 710, height: 1010 },

@@ -9,6 +9,7 @@ import { Game } from '../core/Game';
 import type { CountDownLevel } from '../core/levelContract';
 import { LevelCountDown } from '../core/LevelCountDown';
 import { platform } from '../platform/platform';
+import { fitBlockText } from './blockText';
 import { anchorPoint, blockCentre, touchPosToBlockId, type BlockId, type BoardGeometry, type Side } from './geometry';
 import { PairingState, type PairingEffect } from './pairing';
 import type { RowClips, SoundLayout } from './soundLayout';
@@ -255,14 +256,6 @@ export abstract class PairingLevel extends Component implements CountDownLevel {
     const sound = block.getChildByName('sound');
     const word = block.getChildByName('word');
     const label = word?.getComponent('Label') as Label | null;
-    if (label) {
-      label.string = text;
-      if (isLeft) {
-        label.fontSize = this.mode.leftFontSize(text, label.fontSize);
-        // One line high: a long left text shrinks on one line instead of breaking off its last characters.
-        if (word) word.height = Math.min(word.height, label.lineHeight);
-      }
-    }
     if (sound) {
       if (side.symbol === 'hidden') sound.active = false;
       else if (side.symbol === 'centre') sound.setPosition(0, 0);
@@ -273,6 +266,15 @@ export abstract class PairingLevel extends Component implements CountDownLevel {
       if (word.anchorX === 0) word.width = block.width / 2 - 12 - side.text.x;
       else word.width = block.width - 16;
     }
+    if (!label || !word) return;
+    const base = isLeft ? this.mode.leftFontSize(text, label.fontSize) : label.fontSize;
+    const fit = fitBlockText(text, base, word.width, block.height - 10);
+    label.string = fit.string;
+    label.fontSize = fit.fontSize;
+    if (fit.lineHeight) label.lineHeight = fit.lineHeight;
+    // One line high unless broken in two: a text never loses its last characters to the box.
+    if (fit.lineHeight) word.height = block.height - 6;
+    else if (isLeft) word.height = Math.min(word.height, label.lineHeight);
   }
 
   private _listen(block: Node, side: Side, row: number): void {

@@ -46,6 +46,7 @@ export class ChooseView extends Component {
       page.getChildByName('lvs')?.addChild(cell);
       page.active = true;
     }
+    this._showSwipeHint();
   }
 
   override onEnable(): void {
@@ -60,6 +61,7 @@ export class ChooseView extends Component {
       if (cell) applyLook(cell, look);
     });
     this.pageview?.scrollToPage(this._shownRange().first, 0.2);
+    this._showSwipeHint();
   }
 
   override onDisable(): void {
@@ -109,6 +111,13 @@ export class ChooseView extends Component {
 
   private _cell(level: number): Node | null {
     return this.content?.children[pageOfLevel(level)]?.getChildByName('lvs')?.getChildByName(String(level)) ?? null;
+  }
+
+  /** "Swipe to turn the page" only where there is another page to turn to. */
+  private _showSwipeHint(): void {
+    const { first, last } = this._shownRange();
+    const hint = this.node.getChildByName('swipe');
+    if (hint) hint.active = last > first;
   }
 
   /** First and last page shown (pages with cells, or the chapter the normal mode opened). */

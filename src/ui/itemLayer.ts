@@ -6,6 +6,8 @@ import { refillStep, shiftForClockJump } from './energyRefill';
 
 /** Storage key of the energy counter. */
 export const ENERGY_KEY = 'energy';
+/** What the energy counter shows while energy is unlimited for the day. */
+export const UNLIMITED_SIGN = '∞';
 
 /**
  * The top bar on "Canvas/itemLayer": the energy counter (spending, refilling on wall-clock time,
@@ -26,6 +28,7 @@ export class itemLayer extends Component implements EnergyBar {
   private _breaths: Tween[] = [];
   /** The level host's own panels open now: they lie under the bar, which must not answer over them. */
   private _covers = new Set<Node>();
+  private _shownUnlimited = false;
 
   override onLoad(): void {
     Game.itemLayer = this;
@@ -90,6 +93,8 @@ export class itemLayer extends Component implements EnergyBar {
   }
 
   override update(): void {
+    // Unlimited energy is switched by the energy panel's third video and by the day rules.
+    if (this._shownUnlimited !== Common.isUnlimitEnergy) this._showEnergy();
     const now = kit.sys.now();
     const last = this._lastNow;
     this._lastNow = now;
@@ -145,7 +150,8 @@ export class itemLayer extends Component implements EnergyBar {
   }
 
   private _showEnergy(): void {
-    if (this.energyAmountStr) this.energyAmountStr.string = String(Common.energy);
+    this._shownUnlimited = Common.isUnlimitEnergy;
+    if (this.energyAmountStr) this.energyAmountStr.string = Common.isUnlimitEnergy ? UNLIMITED_SIGN : String(Common.energy);
   }
 
   private _setChild(name: string, on: boolean): void {

@@ -26,6 +26,7 @@ export const FICTION_NOTICE = '内容纯属虚构，仅供娱乐';
 export const TIME_UP_MESSAGE = '很遗憾时间到了 观看视频增加45秒时间继续挑战？';
 /** Where the paper's centre sits in the level. */
 export const PAPER_Y = -80;
+const NOTICE_X = -190;
 
 /** A square: its hit box covers the square and the gap below it, its first child writes the text. */
 export const blockPrefab = new Prefab('block', {
@@ -164,7 +165,8 @@ export function makeWrongWordsLv1Prefab(): Prefab {
       { name: 'articleBoard', y: PAPER_Y, width: 0, height: 0 },
       { name: 'circleBoard', y: PAPER_Y, width: 0, height: 0 },
       { name: 'wrongBoard', y: PAPER_Y, width: 0, height: 0 },
-      label('notice', FICTION_NOTICE, 22, '#a08a6a', 0, PAPER_Y - SHEET_HEIGHT / 2 - 22, 600),
+      // Under the paper's left half: the right half is where the host's share notice shows.
+      label('notice', FICTION_NOTICE, 22, '#a08a6a', NOTICE_X, PAPER_Y - SHEET_HEIGHT / 2 - 22, 300),
       panel('timeUpPnl', '时间到', TIME_UP_MESSAGE, button('giveUp', -140, -150, '放弃', false, 'clickNextTime'), button('moreTime', 140, -150, '看视频加时', true, 'clickShowVideo')),
       panel('useUpPnl', '错误次数用完了', '别灰心，再仔细读一读作文吧！', button('back', -140, -150, '返回', false, 'clickBack'), button('restart', 140, -150, '重新挑战', true, 'clickRestart')),
       sound('rightClickSound', makeRightClip()),

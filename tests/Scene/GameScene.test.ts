@@ -260,6 +260,27 @@ describe('touch targets', { timeout: 30_000 }, () => {
   });
 });
 
+describe('texts that share the screen', { timeout: 30_000 }, () => {
+  it("should keep the day's share notice clear of the essay's fiction line", async () => {
+    const { rt } = await bootToGame();
+    Common.energy = 5;
+    Game.battle!.clickModeBtn(MODE.WrongWords);
+    await rt.advance(3000);
+    rt.node('Canvas/gamePnl/bg/shareAnswer/tips').active = true;
+    /** The world box of what a label really draws, not of its node. */
+    const inked = (path: string) => {
+      const n = rt.node(path);
+      const laid = (n.getComponent('Label') as Label).layout();
+      const c = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+      return { x0: c.x - laid.width / 2, x1: c.x + laid.width / 2, y0: c.y - laid.height / 2, y1: c.y + laid.height / 2 };
+    };
+    const a = inked('Canvas/gamePnl/bg/shareAnswer/tips');
+    const b = inked('Canvas/gamePnl/gameNode/wrongWordsLv1/notice');
+    const overlap = a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+    expect(overlap).toBe(false);
+  });
+});
+
 describe("the level host's top area", { timeout: 30_000 }, () => {
   it('should keep the top bar, the level ribbon and the corner buttons apart, their captions above the desk', async () => {
     const { rt } = await inCatchLevel(1);

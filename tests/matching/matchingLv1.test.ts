@@ -67,14 +67,16 @@ describe('matching levels', () => {
     expect((q.rt.node(`${q.block(0, 0)}/word`).getComponent(Label) as Label).fontSize).toBe(32);
   });
 
-  it('should keep a seven-character left text on one line, shrunk to the block', async () => {
+  it('should set a seven-character left text on two lines, 4 + 3, readable and whole', async () => {
     const p = await open(27);
     const texts = matchingData.wordsData[26]!.map(([left]) => left);
     expect(texts.filter((t) => t.length === 7).length).toBeGreaterThan(0);
     texts.forEach((text, row) => {
       const laid = (p.rt.node(`${p.block(0, row)}/word`).getComponent(Label) as Label).layout();
-      expect(laid.lines, text).toEqual([text]);
+      if (text.length === 7) expect(laid.lines, text).toEqual([text.slice(0, 4), text.slice(4)]);
+      expect(laid.lines.join(''), text).toBe(text);
       expect(laid.fontSize, text).toBeLessThanOrEqual(28);
+      expect(laid.fontSize, text).toBeGreaterThanOrEqual(24);
     });
   });
 });

@@ -40,9 +40,9 @@ describe('the level chooser', { timeout: 30_000 }, () => {
   const PASSED = { locked: false, label: true, pass: true, play: false, on: true };
   const NEXT = { locked: false, label: false, pass: false, play: true, on: true };
 
-  async function openChooser(items: Record<string, unknown>, energy = 5) {
+  async function openChooser(items: Record<string, unknown>, energy = 5, mode: MODE = MODE.WrongWords) {
     const g = await bootMenus({ energy, items });
-    Game.currMode = MODE.WrongWords;
+    Game.currMode = mode;
     const chooser = g.rt.node('Canvas/choosePnl');
     (chooser.getComponent('ChooseView') as unknown as { createLV(): void }).createLV();
     chooser.active = true;
@@ -64,6 +64,14 @@ describe('the level chooser', { timeout: 30_000 }, () => {
     const pv = g.rt.node('Canvas/choosePnl/pageview').getComponent('PageView') as unknown as { scrollToPage(i: number, t?: number): void; getCurrentPageIndex(): number };
     pv.scrollToPage(4, 0);
     expect(pv.getCurrentPageIndex()).toBe(3);
+  });
+
+  it.each([
+    [MODE.WrongWords, true],
+    [MODE.AddStroke, false],
+  ])('should offer page turning for %s only if its levels fill more than one page (%s)', async (mode, swipe) => {
+    const g = await openChooser({}, 5, mode);
+    expect(g.shown('Canvas/choosePnl/swipe')).toBe(swipe);
   });
 
   it('should show every cell passed and none next when all levels are passed', async () => {

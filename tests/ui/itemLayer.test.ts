@@ -119,6 +119,9 @@ describe('the energy panel', { timeout: 30_000 }, () => {
     expect((g.rt.node(ENERGY + '/content/energyProgressBar').getComponent('ProgressBar') as unknown as { progress: number }).progress).toBe(1);
     expect(bar().useEnergy()).toBe(true);
     expect(Common.energy).toBe(5);
+    await g.rt.frames(1);
+    // The counter says so instead of a number that never falls.
+    expect(g.text('Canvas/itemLayer/energy/energyAmount')).toBe('∞');
   });
 
   it('should pause the running level\'s count-down while open and resume it on close', async () => {
