@@ -37,12 +37,20 @@ afterAll(async () => {
   browser = null;
 });
 
+/** Options of `openPage`. */
+export interface OpenPageOptions {
+  /** Typed records (key to value) seeded before the page first loads. */
+  storage?: Record<string, unknown>;
+  /** Runs on the new page before it navigates (init scripts, aborted routes). */
+  setup?: (page: Page) => Promise<unknown>;
+}
+
 /**
  * Opens `path` of the dev server (e.g. '/demo.html') in a 375 × 667 phone-sized page at
  * device pixel ratio 2 with touch, and waits until the kit has drawn its first frame.
  * `storage` seeds typed records (key to value) before the page first loads.
  */
-export async function openPage(path: string, options: { storage?: Record<string, unknown> } = {}): Promise<Page> {
+export async function openPage(path: string, options: OpenPageOptions = {}): Promise<Page> {
   const b = await launch();
   const context = await b.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: false });
   if (options.storage) {
@@ -63,6 +71,7 @@ export async function openPage(path: string, options: { storage?: Record<string,
   page.on('console', (m) => {
     if (m.type() === 'error') errs.push(m.text());
   });
+  await options.setup?.(page);
   await page.goto(inject('baseUrl') + path);
   await waitFor(page, () => !!window.__kit && window.__kit.draws() > 0);
   return page;

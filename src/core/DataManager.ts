@@ -99,10 +99,12 @@ for (const [mode, e] of Object.entries(MODE_TABLE)) {
   accessorModes.set(e.progress.accessor, mode as MODE);
 }
 
-/** Reads a progress counter: a stored whole number, or 1. */
+/**
+ * Reads a progress counter: a stored whole number from 1, or 1. It may lie past the mode's last
+ * level (a skip there stores one more); `currLevel` reads that as the last level.
+ */
 function readProgress(key: string): number {
-  const v: unknown = localStorage.getLocalItem(key, 1);
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 1;
+  return localStorage.getLocalInt(key, 1, { min: 1 });
 }
 
 class DataManagerImpl {

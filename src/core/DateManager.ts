@@ -2,6 +2,7 @@ import { Component, HostEvent, kit, registerComponent, type Node } from '../kit'
 import { platform } from '../platform/platform';
 import { Common } from './Common';
 import { Game } from './Game';
+import { localStorage } from './localStorage';
 
 /** One day, ms. */
 export const DAY_MS = 86400000;
@@ -14,6 +15,43 @@ export const DAILY_GROUP_HINTS = 3;
 export const UNLIMITED_AFTER_VIDEOS = 3;
 /** Chance in percent that the first share-for-hint of a run succeeds. */
 export const FIRST_SHARE_CHANCE = 40;
+/** Energy one watched energy video grants. */
+export const VIDEO_ENERGY = 5;
+
+/** The most energy a player can hold: a full refill plus the bonuses of the day's videos. */
+export function energyCeiling(): number {
+  return Common.energyMax + UNLIMITED_AFTER_VIDEOS * VIDEO_ENERGY;
+}
+
+/** A number restored at scene load: its default and, for a counter, the range it must fall in. */
+interface StoredNumber {
+  key: string;
+  default: number;
+  /** A moment in ms since the epoch rather than a count. */
+  time?: true;
+  min?: number;
+  /** Highest value; read when the counter is, so it follows `Common`. */
+  max?: () => number;
+}
+
+/**
+ * Every number the scene restores. Each reads through one rule: a count is a whole number within
+ * its range, a moment a time from 0; anything else reads as the default, with one log line.
+ */
+export const STORED_NUMBERS = {
+  time1: { key: 'HideTime', default: 0, time: true },
+  groupHintNum: { key: 'todayGroupTimes', default: 0, min: 0, max: () => DAILY_GROUP_HINTS },
+  tips: { key: 'tips', default: 1, min: 0 },
+  energy: { key: 'energy', default: 5, min: 0, max: energyCeiling },
+  energyStartRecoverTime: { key: 'energyStartRecoverTime', default: 0, time: true },
+  todayEnergyVideoTimes: { key: 'todayEnergyVideoTimes', default: 0, min: 0, max: () => UNLIMITED_AFTER_VIDEOS },
+} satisfies Record<string, StoredNumber>;
+
+/** A stored number by its declaration (`STORED_NUMBERS`). */
+export function readStoredNumber(c: StoredNumber): number {
+  if (c.time) return localStorage.getLocalTime(c.key, c.default);
+  return localStorage.getLocalInt(c.key, c.default, { min: c.min, max: c.max?.() });
+}
 
 /** Path of the notice shown when no share-for-hint is left today. */
 export const SHARE_NOTICE_PATH = 'Canvas/gamePnl/bg/shareAnswer/tips';
@@ -29,12 +67,6 @@ export function localMidnight(now: number): number {
 export function isSameDay(hideTime: number, now: number): boolean {
   const m = localMidnight(now);
   return m < hideTime && hideTime < m + DAY_MS - 10;
-}
-
-/** A stored number as an integer, or `fallback` when it is none. */
-function intOr(v: unknown, fallback: number): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : fallback;
 }
 
 /** A stored switch: nothing, an empty value or the text "true" is on. */
@@ -95,15 +127,15 @@ export class DateManager extends Component {
 
   /** Restores the persisted counters and switches into `Common`. */
   getDate(): void {
-    Common.time1 = intOr(Game.getItem<unknown>('HideTime', null), 0);
-    Common.groupHintNum = intOr(Game.getItem<unknown>('todayGroupTimes', null), 0);
-    Common.tips = intOr(Game.getItem<unknown>('tips', null), 1);
+    Common.time1 = readStoredNumber(STORED_NUMBERS.time1);
+    Common.groupHintNum = readStoredNumber(STORED_NUMBERS.groupHintNum);
+    Common.tips = readStoredNumber(STORED_NUMBERS.tips);
     Common.soundOn = switchOn(Game.getItem<unknown>('soundon', null));
     Common.vibrateOn = switchOn(Game.getItem<unknown>('vibrateon', null));
     Common.animOn = switchOn(Game.getItem<unknown>('animOn', null));
-    Common.energy = intOr(Game.getItem<unknown>('energy', null), 5);
-    Common.energyStartRecoverTime = intOr(Game.getItem<unknown>('energyStartRecoverTime', null), 0);
-    Common.todayEnergyVideoTimes = intOr(Game.getItem<unknown>('todayEnergyVideoTimes', null), 0);
+    Common.energy = readStoredNumber(STORED_NUMBERS.energy);
+    Common.energyStartRecoverTime = readStoredNumber(STORED_NUMBERS.energyStartRecoverTime);
+    Common.todayEnergyVideoTimes = readStoredNumber(STORED_NUMBERS.todayEnergyVideoTimes);
   }
 
   /** The player came back: a share's reward when the time away fits. */

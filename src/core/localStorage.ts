@@ -148,6 +148,42 @@ export function decodeRecord(text: string): DecodeResult {
   }
 }
 
+/** Ends of a stored whole number's range, both included. */
+export interface IntRange {
+  /** @default Number.MIN_SAFE_INTEGER */
+  min?: number;
+  /** @default Number.MAX_SAFE_INTEGER */
+  max?: number;
+}
+
+/** `v` when it is a whole number (a safe integer) within `range`, else undefined. Never throws. */
+export function intInRange(v: unknown, range: IntRange = {}): number | undefined {
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) return undefined;
+  if (v < (range.min ?? Number.MIN_SAFE_INTEGER) || v > (range.max ?? Number.MAX_SAFE_INTEGER)) return undefined;
+  return v;
+}
+
+/** What a value is, for a log line, without converting it (an odd object cannot be). */
+function describe(v: unknown): string {
+  if (typeof v === 'number') return String(v);
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'a list';
+  return typeof v;
+}
+
+const NOTHING: unique symbol = Symbol('nothing stored');
+
+/** The value under `key` as `fit` takes it, else `defaultValue` (one log line when something else was stored). */
+function readFitting(key: string, defaultValue: number, fit: (v: unknown) => number | undefined, wanted: string): number {
+  const v: unknown = localStorage.getLocalItem<unknown>(key, NOTHING);
+  // An unreadable record has already been logged by the read.
+  if (v === NOTHING) return defaultValue;
+  const n = fit(v);
+  if (n !== undefined) return n;
+  kit.log.warn('[存储] 数值不在范围内，使用默认值:', key, describe(v), wanted, '→', defaultValue);
+  return defaultValue;
+}
+
 /** The one typed storage of the game. */
 export const localStorage = {
   /** Writes `value` under `key`; a value with no stored form is skipped with one log line. */
@@ -173,6 +209,24 @@ export const localStorage = {
       return defaultValue;
     }
     return r.value as T;
+  },
+
+  /**
+   * A stored counter: the number under `key` when it is a whole number within `range`, else
+   * `defaultValue`. Nothing stored reads as the default quietly; anything else that does not fit
+   * (another kind, a fraction, out of range) with one log line. Every stored counter reads here.
+   */
+  getLocalInt(key: string, defaultValue: number, range: IntRange = {}): number {
+    return readFitting(key, defaultValue, (v) => intInRange(v, range), `[${range.min ?? '-∞'}, ${range.max ?? '∞'}]`);
+  },
+
+  /**
+   * A stored moment, ms since the epoch: a number from 0 within the safe integers, to the whole
+   * ms below it (the kit clock runs in fractions of a frame), else `defaultValue`, logged as
+   * `getLocalInt` logs.
+   */
+  getLocalTime(key: string, defaultValue: number): number {
+    return readFitting(key, defaultValue, (v) => intInRange(typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : v, { min: 0 }), 'a time');
   },
 
   /** `setLocalItem` for each pair, in order. */

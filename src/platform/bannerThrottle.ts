@@ -30,8 +30,8 @@ export function bannerThrottle(count: number, windowStart: number, now: number, 
  * once `show` reports the banner shown (by calling its argument).
  */
 export function throttledBannerShow(show: (shown: () => void) => void): boolean {
-  const c = Number(localStorage.getLocalItem(BANNER_TIMES_KEY, 0)) || 0;
-  const w = Number(localStorage.getLocalItem(BANNER_WINDOW_KEY, 0)) || 0;
+  const c = localStorage.getLocalInt(BANNER_TIMES_KEY, 0, { min: 0 });
+  const w = localStorage.getLocalTime(BANNER_WINDOW_KEY, 0);
   const d = bannerThrottle(c, w, kit.sys.now());
   if (!d.show) return false;
   show(() => {

@@ -1,5 +1,6 @@
 import { Component, kit, registerComponent, type Label, type ProgressBar } from '../kit';
 import { Common } from '../core/Common';
+import { energyCeiling, VIDEO_ENERGY } from '../core/DateManager';
 import { Game } from '../core/Game';
 import { countDownLevel } from '../core/levelContract';
 import type { EnergyCloseAction, EnergyPanel } from '../core/panels';
@@ -7,7 +8,7 @@ import { ADManager } from '../platform/AD/ADManager';
 import { platform } from '../platform/platform';
 
 /** Energy granted by one watched video. */
-export const VIDEO_ENERGY = 5;
+export { VIDEO_ENERGY };
 /** Energy videos a day that make energy unlimited for the rest of it. */
 export const DAILY_VIDEOS = 3;
 /** Storage key of the day's video count. */
@@ -57,7 +58,8 @@ export class EnergyView extends Component implements EnergyPanel {
   clickAddBtn(): void {
     ADManager.ShouVideo(() => {
       const bar = Game.itemLayer;
-      if (bar) bar.energy = bar.energy + VIDEO_ENERGY;
+      // Held to the ceiling a stored energy is read back within.
+      if (bar) bar.energy = Math.max(bar.energy, Math.min(bar.energy + VIDEO_ENERGY, energyCeiling()));
       this.isAddedEnergyFroShow = true;
       this._countVideo();
     });

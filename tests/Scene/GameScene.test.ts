@@ -103,6 +103,65 @@ describe('daily rules', { timeout: 30_000 }, () => {
   });
 });
 
+describe('stored counters out of range', { timeout: 30_000 }, () => {
+  const deep = `{"type":"Array","value":${'['.repeat(10000)}${']'.repeat(10000)}}`;
+  const num = (n: number) => `{"type":"Number","value":${n}}`;
+  const ENERGY = 'Canvas/itemLayer/energy/energyAmount';
+  const KEYS = 'Canvas/itemLayer/钥匙/start';
+  const VIDEOS = 'Canvas/energyPnl/content/videoAmount';
+  // [key, what is stored, its text, where it shows, what shows, whether it was kept]
+  it.each([
+    ['energy', '-7', num(-7), ENERGY, '5', false],
+    ['energy', '1e308', num(1e308), ENERGY, '5', false],
+    ['energy', '26', num(26), ENERGY, '5', false],
+    ['energy', '3.5', num(3.5), ENERGY, '5', false],
+    ['energy', 'a 10,000-deep list', deep, ENERGY, '5', false],
+    ['energy', '25 (a full bar and three videos)', num(25), ENERGY, '25', true],
+    ['tips', '-7', num(-7), KEYS, '1', false],
+    ['tips', '1e308', num(1e308), KEYS, '1', false],
+    ['tips', 'an object without toString and valueOf', '{"type":"Object","value":{"toString":0,"valueOf":0}}', KEYS, '1', false],
+    ['tips', '0', num(0), KEYS, '0', true],
+    ['todayEnergyVideoTimes', '-7', num(-7), VIDEOS, '0/3', false],
+    ['todayEnergyVideoTimes', '4', num(4), VIDEOS, '0/3', false],
+    ['todayEnergyVideoTimes', '2', num(2), VIDEOS, '2/3', true],
+  ])('should read a stored %s of %s later the same day as its default unless it fits', async (key, _what, stored, path, shown, kept) => {
+    const storage = new MemoryBackend();
+    const now = new Date(2026, 0, 5, 9, 0, 0).getTime();
+    storage.setItem('HideTime', num(now - 3600_000));
+    storage.setItem(key, stored);
+    const { rt } = await bootToGame({ storage, now });
+    Game.energyLayer!.show();
+    await rt.frames(1);
+    expect(text(rt, path)).toBe(shown);
+    expect(rt.logs().filter((l) => l.includes('[存储]') && l.includes(key))).toHaveLength(kept ? 0 : 1);
+  });
+});
+
+describe('storage that refuses writes during play', { timeout: 30_000 }, () => {
+  it('should go on from memory: "next" reaches level 2 and its label, energy falls once per start, and the store catches up later', async () => {
+    const { rt } = await inCatchLevel(1);
+    const energy = Common.energy;
+    rt.storage.quota = 0; // every write throws from here on
+    Game.pressRight(rt.node('Canvas/gamePnl/gameNode/catchLv1'));
+    await rt.advance(1600);
+    await rt.tap('Canvas/gameoverPnl/content/nextBtn');
+    await rt.frames(1);
+    expect(levelNames(rt)).toEqual(['catchLv2']);
+    expect(text(rt, 'Canvas/gamePnl/top/lvTitle/lvLabel')).toBe('2');
+    expect(Game.currLevel).toBe(2);
+    expect(Common.energy).toBe(energy - 1);
+    expect(text(rt, 'Canvas/itemLayer/energy/energyAmount')).toBe(String(energy - 1));
+    expect(rt.logs().some((l) => l.includes('write refused: userCatchGameLevel'))).toBe(true);
+    expect(rt.storage.getItem('userCatchGameLevel')).not.toContain('2');
+
+    rt.storage.quota = Infinity;
+    Game.setItem('HideTime', 1); // any later write carries the kept ones through
+    expect(rt.storage.getItem('userCatchGameLevel')).toBe('{"type":"Number","value":2}');
+    expect(rt.storage.getItem('level_catchGame1')).toBe('{"type":"Number","value":1}');
+    expect(rt.storage.getItem('energy')).toBe(`{"type":"Number","value":${energy - 1}}`);
+  });
+});
+
 describe('return from a share', { timeout: 30_000 }, () => {
   async function away(rt: Awaited<ReturnType<typeof bootToGame>>['rt'], ms: number) {
     rt.hide();

@@ -49,9 +49,17 @@ describe('DataManager progress accessors', () => {
     expect(DataManager.userFindWordsLevel).toBe(9);
   });
 
-  it('should read a damaged counter as 1', () => {
-    rt.storage.setItem('userFruit', '{"type":"String","value":"3"}');
-    expect(DataManager.userFruitLevel).toBe(1);
+  it.each([
+    ['text', '{"type":"String","value":"3"}', 1],
+    ['0', '{"type":"Number","value":0}', 1],
+    ['-7', '{"type":"Number","value":-7}', 1],
+    ['2.5', '{"type":"Number","value":2.5}', 1],
+    ['31, past the last level (a skip there stores one more)', '{"type":"Number","value":31}', 31],
+    ['1e308', '{"type":"Number","value":1e308}', 1],
+    ['30, the last level', '{"type":"Number","value":30}', 30],
+  ])('should read a stored level of %s as a whole number from 1, else 1', (_what, text, level) => {
+    rt.storage.setItem('userFruit', text);
+    expect(DataManager.userFruitLevel).toBe(level);
   });
 });
 

@@ -117,9 +117,12 @@ describe('localStorage records', () => {
     expect(added[0]).toContain('k');
   });
 
-  it('should let the banner throttle read odd records without throwing', () => {
-    rt.storage.setItem(BANNER_TIMES_KEY, '{"type":"Number","value":{"toString":0}}');
-    rt.storage.setItem(BANNER_WINDOW_KEY, `{"type":"Number","value":${'['.repeat(10000)}${']'.repeat(10000)}}`);
+  it.each([
+    ['a number record holding an odd object', '{"type":"Number","value":{"toString":0}}', `{"type":"Number","value":${'['.repeat(10000)}${']'.repeat(10000)}}`],
+    ['an object record whose toString and valueOf are no functions', '{"type":"Object","value":{"toString":0,"valueOf":0}}', `{"type":"Array","value":${'['.repeat(10000)}${']'.repeat(10000)}}`],
+  ])('should let the banner throttle read %s as its default without throwing', (_what, times, window) => {
+    rt.storage.setItem(BANNER_TIMES_KEY, times);
+    rt.storage.setItem(BANNER_WINDOW_KEY, window);
     let shows = 0;
     expect(throttledBannerShow(() => shows++)).toBe(true);
     expect(shows).toBe(1);
@@ -136,10 +139,57 @@ describe('localStorage records', () => {
     expect(rt.storage.keys()).toEqual([]);
   });
 
-  it('should not throw when the host store refuses a write', () => {
+  it('should not throw when the host store refuses a write, and read the value back from memory', () => {
     rt.storage.quota = 10;
     expect(() => localStorage.setLocalItem('k', 'a long text that does not fit')).not.toThrow();
-    expect(localStorage.getLocalItem('k', 'd')).toBe('d');
+    expect(localStorage.getLocalItem('k', 'd')).toBe('a long text that does not fit');
+    expect(raw('k')).toBeNull();
+  });
+});
+
+describe('stored counters', () => {
+  const deep = `${'['.repeat(10000)}${']'.repeat(10000)}`;
+  it.each([
+    ['a negative number', '{"type":"Number","value":-7}'],
+    ['a number past the top', '{"type":"Number","value":1e308}'],
+    ['a fraction', '{"type":"Number","value":2.5}'],
+    ['a number kept as text', '{"type":"String","value":"5"}'],
+    ['none (a number without JSON form)', '{"type":"None","value":null}'],
+    ['an object whose toString and valueOf are no functions', '{"type":"Object","value":{"toString":0,"valueOf":0}}'],
+    ['a 10,000-deep list', `{"type":"Array","value":${deep}}`],
+    ['a boolean', '{"type":"Boolean","value":true}'],
+    ['no record at all', 'garbage'],
+  ])('should read %s as the default with one log line', (_what, text) => {
+    rt.storage.setItem('c', text);
+    const before = kit.log.lines().length;
+    expect(localStorage.getLocalInt('c', 3, { min: 0, max: 10 })).toBe(3);
+    const added = kit.log.lines().slice(before);
+    expect(added).toHaveLength(1);
+    expect(added[0]).toContain('c');
+  });
+
+  it.each([
+    [1767600000066.6667, 1767600000066, 0],
+    [0, 0, 0],
+    [-1, 9, 1],
+    [1e308, 9, 1],
+    ['1767600000000', 9, 1],
+  ])('should read a stored moment of %s as %s with %s log lines', (stored, read, logs) => {
+    localStorage.setLocalItem('t', stored);
+    const before = kit.log.lines().length;
+    expect(localStorage.getLocalTime('t', 9)).toBe(read);
+    expect(kit.log.lines().length - before).toBe(logs);
+  });
+
+  it('should read a whole number within the range, both ends included, and nothing stored quietly', () => {
+    for (const n of [0, 7, 10]) {
+      localStorage.setLocalItem('c', n);
+      expect(localStorage.getLocalInt('c', 3, { min: 0, max: 10 })).toBe(n);
+    }
+    localStorage.removeLocalItem('c');
+    const before = kit.log.lines().length;
+    expect(localStorage.getLocalInt('c', 3, { min: 0, max: 10 })).toBe(3);
+    expect(kit.log.lines().length).toBe(before);
   });
 });
 

@@ -235,17 +235,47 @@ describe('assets', () => {
 });
 
 describe('storage', () => {
-  it('should log and swallow a write the store refuses', () => {
-    const backend = new MemoryBackend();
-    backend.quota = 10;
+  /** A backend that refuses writes and removals while `refusing` is set. */
+  function refusingBackend() {
+    const b = Object.assign(new MemoryBackend(), { refusing: true });
+    const set = b.setItem.bind(b);
+    const remove = b.removeItem.bind(b);
+    b.setItem = (k, v) => (b.refusing ? (() => { throw new Error('QuotaExceededError'); })() : set(k, v));
+    b.removeItem = (k) => (b.refusing ? (() => { throw new Error('SecurityError'); })() : remove(k));
+    return b;
+  }
+
+  it('should keep a refused write in memory, log it once, and get it through at a later write', () => {
+    const backend = refusingBackend();
+    backend.map.set('old', 'kept');
     const log = new Logger();
     const store = new KeyValueStore(backend, log);
+    expect(store.setItem('level', '2')).toBe(false);
+    expect(store.setItem('level', '3')).toBe(false);
+    store.removeItem('old');
+    expect(store.getItem('level')).toBe('3');
+    expect(store.getItem('old')).toBeNull();
+    expect(store.entries()).toEqual({ level: '3' });
+    expect(log.lines().filter((l) => l.includes('write refused: level'))).toHaveLength(2);
+    expect(store.pendingKeys.sort()).toEqual(['level', 'old']);
+
+    backend.refusing = false;
+    expect(store.setItem('energy', '4')).toBe(true);
+    expect(store.pendingKeys).toEqual([]);
+    expect([...backend.map]).toEqual([['level', '3'], ['energy', '4']]);
+  });
+
+  it('should keep a write past the quota readable, and forget it on a clear', () => {
+    const backend = new MemoryBackend();
+    backend.quota = 10;
+    const store = new KeyValueStore(backend, new Logger());
     expect(store.setItem('k', 'short')).toBe(true);
     expect(store.setItem('big', 'x'.repeat(100))).toBe(false);
-    expect(store.getItem('big')).toBeNull();
-    expect(log.lines()[0]).toMatch(/write refused: big/);
+    expect(store.getItem('big')).toBe('x'.repeat(100));
+    expect(backend.getItem('big')).toBeNull();
     store.clear();
     expect(store.entries()).toEqual({});
+    expect(store.getItem('big')).toBeNull();
   });
 });
 

@@ -27,9 +27,11 @@ describe('ShakeChance', () => {
     createHeadlessRuntime({ storage }); // the game starts again
     ShakeChance.reset();
     expect(ShakeChance.shakes).toBe(7);
-    storage.setItem('shakes', 'many');
-    ShakeChance.reset();
-    expect(ShakeChance.shakes).toBe(10);
+    for (const damaged of ['many', '-7', '5abc', '1e308', '11']) {
+      storage.setItem('shakes', damaged);
+      ShakeChance.reset();
+      expect(ShakeChance.shakes, damaged).toBe(10);
+    }
   });
 });
 

@@ -104,6 +104,18 @@ describe('the energy panel', { timeout: 30_000 }, () => {
     expect(answers).toEqual([true, false]);
   });
 
+  it('should hold a video grant to the ceiling a stored energy reads back within (25)', async () => {
+    const g = await bootMenus({ energy: 23 });
+    Game.energyLayer!.show();
+    await g.rt.frames(1);
+    for (const want of [25, 25]) {
+      await g.rt.tap(ENERGY + '/content/videoBtn');
+      await g.watchVideo();
+      expect(Common.energy).toBe(want);
+    }
+    expect(g.stored('energy', 0)).toBe(25);
+  });
+
   it('should make energy unlimited at once with the third video of the day and show the full bar', async () => {
     const g = await bootMenus({ energy: 0 });
     Common.todayEnergyVideoTimes = 2;

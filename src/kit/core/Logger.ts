@@ -52,6 +52,11 @@ function formatPart(p: unknown): string {
   try {
     return typeof p === 'object' ? JSON.stringify(p) : String(p);
   } catch {
-    return String(p);
+    try {
+      return String(p);
+    } catch {
+      // An object whose toString and valueOf are not functions, or too deep to print.
+      return Object.prototype.toString.call(p);
+    }
   }
 }

@@ -283,11 +283,11 @@ let storageFellBack = false;
 
 function pickStorage(): KeyValueBackend {
   storageFellBack = false;
+  // Only reading is probed: a full or write-refusing store still holds the player's progress,
+  // and the kit's store keeps refused writes in memory and retries them.
   try {
     const ls = window.localStorage;
-    const probe = '__kit_probe__';
-    ls.setItem(probe, '1');
-    ls.removeItem(probe);
+    ls.getItem('__kit_probe__');
     return new WebStorageBackend(ls);
   } catch {
     storageFellBack = true;
