@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { openPage, pageErrors, screenshot, tapNode, waitFor, type Page } from './helpers';
+import { correctNumArr } from '../src/wrongWords/wrongWordsData';
+import { findNode, openPage, pageErrors, screenshot, tapNode, waitFor, type Page } from './helpers';
 
 const HOST = 'Canvas/gamePnl';
+const START = 'Canvas/startPnl';
+const LV = HOST + '/gameNode/wrongWordsLv1';
 
 const shown = (page: Page, path: string, timeoutMs = 15_000) => waitFor(page, (p) => !!window.__kit!.find(p)?.activeInHierarchy, path, timeoutMs);
 
@@ -35,6 +38,27 @@ describe('what a new player is told, in chromium', () => {
     // It goes by itself.
     await waitFor(page, () => !window.__kit!.find('gameToast')?.activeInHierarchy, undefined, 5000);
     expect(await toastText(page)).toBeNull();
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('should open the next level after a pass and "返回", from the start panel and its play button', async () => {
+    const page = await openPage('/');
+    await touchWhenOpen(page, START + '/playButton');
+    await waitFor(page, (p) => window.__kit!.find(p)?.active === true, `${LV}/articleBoard/block131`, 20_000);
+    await page.waitForTimeout(600);
+    for (const k of correctNumArr[0]!) await tapNode(page, `${LV}/articleBoard/block${k}`, { touch: true });
+    await shown(page, 'Canvas/gameoverPnl', 5000);
+    await touchWhenOpen(page, 'Canvas/gameoverPnl/content/homeBtn');
+    await touchWhenOpen(page, 'Canvas/choosePnl/backBtn');
+    await shown(page, START + '/playButton');
+    await waitFor(page, () => window.__kit!.find('Canvas/startPnl/playButton/showLvLabel')?.text === '第2关');
+    await page.waitForTimeout(600);
+    await screenshot(page, 'start-after-pass');
+    await touchWhenOpen(page, START + '/playButton');
+    await shown(page, `${LV}/articleBoard/block131`, 20_000);
+    expect((await findNode(page, HOST + '/top/lvTitle/lvLabel'))?.text).toBe('2');
+    const stored = await page.evaluate(() => window.__kit!.storage());
+    expect(JSON.parse(stored['userWrongWords']!).value).toBe(2);
     expect(pageErrors(page)).toEqual([]);
   });
 });

@@ -163,6 +163,12 @@ class GameImpl {
    * the stored counter, until anything writes `currLevel`. Nothing is stored meanwhile.
    */
   launchedLevel: { mode: MODE; level: number } | null = null;
+  /**
+   * The level just passed while its mode's counter already names the next one: `currLevel`
+   * reads it for as long as that level is on screen (the win panel's text, "next"), until the
+   * player leaves it, another level begins or anything writes `currLevel`.
+   */
+  private _passedLevel: { mode: MODE; level: number; session: LevelSession } | null = null;
   /** Loaded mode packages by mode key. */
   bundleMap: Partial<Record<BundleModeKey, AssetBundle | null>> = emptyBundleMap();
 
@@ -175,6 +181,7 @@ class GameImpl {
     this.currMode = null;
     this.normalPassLv = 0;
     this.launchedLevel = null;
+    this._passedLevel = null;
     this.bundleMap = emptyBundleMap();
     this.battle = null;
     this.gameView = null;
@@ -204,6 +211,8 @@ class GameImpl {
   get currLevel(): number {
     const mode = this.currMode;
     if (this.launchedLevel && this.launchedLevel.mode === mode) return this.launchedLevel.level;
+    const passed = this._passedLevel;
+    if (passed && passed.mode === mode && passed.session === currentLevelSession() && passed.session.closedAs !== 'left') return passed.level;
     if (mode === MODE.Normal) return clampLevel(Common.clickModle, Common.maxLv);
     if (mode === null) return 1;
     const stored = DataManager.getProgress(mode);
@@ -214,6 +223,7 @@ class GameImpl {
   /** Stores the mode's progress (Normal: memory only); the stored number is not clamped. */
   set currLevel(level: number) {
     this.launchedLevel = null;
+    this._passedLevel = null;
     const mode = this.currMode;
     if (mode === MODE.Normal) Common.clickModle = level;
     else if (mode !== null) DataManager.setProgress(mode, level);
@@ -243,8 +253,8 @@ class GameImpl {
   /**
    * The level under `node` is solved: its session ends as passed, its pass mark is stored, the
    * tick shows and the win layer opens 1000 ms later, unless the player left the level by then.
-   * A level that already ended (lost, or passed before) changes nothing. Progress is not
-   * advanced here.
+   * A level that already ended (lost, or passed before) changes nothing. The mode's stored
+   * current level moves on to the next level here (`_advancePast`).
    */
   pressRight(node: Node | null | undefined): void {
     // A call after the player left finds that level's closed session and is refused.
@@ -254,6 +264,7 @@ class GameImpl {
     if (this.currMode !== null) {
       const key = DataManager.passMarkKey(this.currMode, this.currLevel);
       if (key !== undefined) this.setItem(key, 1);
+      this._advancePast(this.currMode, this.currLevel, session);
     }
     this._placeMark(node, 'Right');
     session.after(WIN_LAYER_DELAY_MS, () => {
@@ -261,6 +272,17 @@ class GameImpl {
       const layer = this.battle?.layerGameOver ?? kit.find('Canvas/gameoverPnl');
       if (layer?.isValid) layer.active = true;
     });
+  }
+
+  /**
+   * A pass moves the mode's stored current level on at once (the last level stays), so the
+   * mode button and the start panel open the next level however the player leaves this one.
+   * Normal keeps its level in memory and the launcher stores no progress.
+   */
+  private _advancePast(mode: MODE, level: number, session: LevelSession): void {
+    if (mode === MODE.Normal || this.launchedLevel?.mode === mode || DataManager.GameProgressStorageKey[mode] === undefined) return;
+    DataManager.setProgress(mode, Math.min(level + 1, this.maxLevel));
+    this._passedLevel = { mode, level, session };
   }
 
   /** A wrong move: shows the cross; nothing is counted. */

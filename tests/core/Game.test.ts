@@ -111,12 +111,58 @@ describe('Game.pressRight / pressWrong', () => {
     expect(Common.showRewardKeyTime).toBe(0);
     expect(localStorage.getLocalItem('leve_helpGoHome5', 0)).toBe(1);
     expect(marks(levelNode(), 'Right')).toBe(1);
-    expect(Game.currLevel).toBe(5); // progress is not advanced
+    expect(Game.currLevel).toBe(5); // the level on screen is still the one passed
     await rt.advance(520);
     expect(marks(levelNode(), 'Right')).toBe(0);
     expect(winLayer.active).toBe(false);
     await rt.advance(WIN_LAYER_DELAY_MS - 520 + 20);
     expect(winLayer.active).toBe(true);
+  });
+
+  it.each([
+    { at: 'a middle level', level: 5, next: 6 },
+    { at: 'the last level', level: 15, next: 15 },
+  ])('should move the stored current level on at $at, however the player leaves', ({ level, next }) => {
+    Game.currMode = MODE.HelpGoHome;
+    Game.currLevel = level;
+    beginLevelLoad();
+    Game.pressRight(levelNode());
+    expect(DataManager.getProgress(MODE.HelpGoHome)).toBe(next);
+    expect(Game.currLevel).toBe(level);
+    // The host's menu or the win panel's "返回": the mode now opens at the next level.
+    clearLevelNode();
+    expect(Game.currLevel).toBe(next);
+    // So does a restart of the game.
+    Game.reset();
+    Game.currMode = MODE.HelpGoHome;
+    expect(Game.currLevel).toBe(next);
+  });
+
+  it('should let "next" and a new level read the counter once the passed level is behind', () => {
+    Game.currMode = MODE.WordsLine;
+    Game.currLevel = 3;
+    beginLevelLoad();
+    Game.pressRight(levelNode());
+    Game.currLevel = Game.currLevel + 1; // the win panel's "next"
+    expect(DataManager.getProgress(MODE.WordsLine)).toBe(4);
+    beginLevelLoad();
+    Game.pressRight(levelNode());
+    beginLevelLoad(); // another level begun without a write (the restart button)
+    expect(Game.currLevel).toBe(5);
+  });
+
+  it('should store no progress for a level opened by the launcher, nor for Normal', () => {
+    Game.currMode = MODE.FindWords;
+    Game.launchedLevel = { mode: MODE.FindWords, level: 9 };
+    beginLevelLoad();
+    Game.pressRight(levelNode());
+    expect(localStorage.getLocalItem('level_findWords9', 0)).toBe(1);
+    expect(DataManager.getProgress(MODE.FindWords)).toBe(1);
+    Game.currMode = MODE.Normal;
+    Common.clickModle = 4;
+    beginLevelLoad();
+    Game.pressRight(levelNode());
+    expect(Common.clickModle).toBe(4);
   });
 
   it('should end the level once: a second pass stores, marks and opens nothing more', async () => {
