@@ -1,13 +1,15 @@
 // `npm run bench:render`: the render workload in headless chromium at 4× CPU throttling, the
-// kit's page next to a plain Canvas 2D loop. Prints figures; asserts nothing.
-import { spawnSync } from 'node:child_process';
-import { chromium, type Browser } from 'playwright-core';
-import { preview } from 'vite';
-import { findChromium } from '../e2e/findChromium';
+// kit's page next to a plain Canvas 2D loop, then the game's own screens in the same run: still
+// screens, a words-line drag, wrong-words taps. Prints figures; asserts nothing.
+import type { Browser } from 'playwright-core';
+import { BLOCK_PITCH, GRID_HALF, idToIj } from '../src/wordsLine/gridGeometry';
+import { correctNumArr } from '../src/wrongWords/wrongWordsData';
+import { framesSince, frameCount, idleCost, median, missedFrames, pct, phonePage, round2, startBench, taskMs, THROTTLE, until, type FrameRecord } from './game';
 
 const WINDOW_MS = 5000;
-const THROTTLE = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// A frame that redraws most of a text-heavy screen calls fillText this many times or more.
+const FULL_TEXT = 100;
 
 interface Bench {
   ready: boolean;
@@ -20,87 +22,163 @@ interface Bench {
   layer?: { frames: number; full: number; parts: number };
 }
 
-function pct(xs: number[], p: number): number {
-  if (!xs.length) return NaN;
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(p * (s.length - 1) + 0.5))]!;
-}
+type Row = Record<string, string | number>;
 
 /** Per column: the text of the first run, or the median of the numbers. */
-function medianRow(rows: Array<Record<string, string | number>>): Record<string, string | number> {
-  const out: Record<string, string | number> = {};
+function medianRow(rows: Row[]): Row {
+  const out: Row = {};
   for (const k of Object.keys(rows[0]!)) {
     const xs = rows.map((r) => r[k]!);
-    out[k] = typeof xs[0] === 'number' ? +pct(xs as number[], 0.5).toFixed(2) : xs[0]!;
+    out[k] = typeof xs[0] === 'number' ? round2(pct(xs as number[], 0.5)) : xs[0]!;
   }
   return out;
 }
 
-async function measure(browser: Browser, url: string): Promise<Record<string, string | number>> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await cdp.send('Performance.enable');
+async function measure(browser: Browser, url: string): Promise<Row> {
+  const { page, cdp, close } = await phonePage(browser);
   await page.goto(url);
   await page.waitForFunction(() => window.__bench?.ready || window.__bench?.error, undefined, { timeout: 30_000 });
   const first = (await page.evaluate(() => window.__bench)) as Bench;
   if (first.error) throw new Error(`${url}: ${first.error}`);
-  const task = async (): Promise<number> => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
-  };
   const n0 = await page.evaluate(() => window.__bench!.frameWork.length);
   const layer0 = (await page.evaluate(() => window.__bench)) as Bench;
   const l0 = { ...(layer0.layer ?? { frames: 0, full: 0, parts: 0 }) };
-  const t0 = await task();
+  const t0 = await taskMs(cdp);
   await page.waitForTimeout(WINDOW_MS);
-  const t1 = await task();
+  const t1 = await taskMs(cdp);
   const b = (await page.evaluate(() => window.__bench)) as Bench;
   const work = b.frameWork.slice(n0);
-  await context.close();
+  await close();
   const frames = work.length;
   return {
     page: b.engine,
     url: new URL(url).pathname + new URL(url).search,
-    'first frame ms': +first.firstFrameMs.toFixed(1),
-    'script start ms': first.scriptStartMs === undefined ? '' : +first.scriptStartMs.toFixed(1),
+    'first frame ms': round2(first.firstFrameMs),
+    'script start ms': first.scriptStartMs === undefined ? '' : round2(first.scriptStartMs),
     'frames in 5 s': frames,
-    'work median ms': +pct(work, 0.5).toFixed(2),
-    'work p95 ms': +pct(work, 0.95).toFixed(2),
-    'task ms / frame': +(((t1 - t0) * 1000) / Math.max(1, frames)).toFixed(2),
+    'work median ms': round2(pct(work, 0.5)),
+    'work p95 ms': round2(pct(work, 0.95)),
+    'task ms / frame': round2((t1 - t0) / Math.max(1, frames)),
     'over layer': b.layer ? b.layer.frames - l0.frames : '',
     'layer repaints (whole / parts)': b.layer ? `${b.layer.full - l0.full} / ${b.layer.parts - l0.parts}` : '',
   };
 }
 
+const WL = 'Canvas/gamePnl/gameNode/wordsLineLv1';
+const WW = 'Canvas/gamePnl/gameNode/wrongWordsLv1';
+
+/** Opens a level through the launcher and waits until it and the host's buttons have settled. */
+async function openLevel(browser: Browser, base: string, query: string, readyPath: string) {
+  const p = await phonePage(browser);
+  await p.page.goto(`${base}/?${query}`);
+  await p.page.waitForFunction((path) => window.__kit?.find(path)?.activeInHierarchy === true, readyPath, { timeout: 60_000, polling: 100 });
+  await p.page.waitForTimeout(3000); // the host's buttons pop in
+  return p;
+}
+
+const drawnWork = (fs: FrameRecord[]): number[] => fs.filter((f) => f.drew).map((f) => f.work);
+
+/** A still screen: main-thread time per animation frame, frames drawn, whole-text repaints. */
+async function still(browser: Browser, base: string, query: string, readyPath: string): Promise<Row> {
+  const { page, cdp, close } = await openLevel(browser, base, query, readyPath);
+  const c = await idleCost(page, cdp, WINDOW_MS);
+  await close();
+  return {
+    'task ms / frame': round2(c.taskPerFrame),
+    'frames drawn': c.drawn,
+    [`frames with ≥ ${FULL_TEXT} fillText`]: c.records.filter((f) => f.texts >= FULL_TEXT).length,
+    'drawn work p95 ms': round2(pct(drawnWork(c.records), 0.95)),
+  };
+}
+
+/** One finger through all 64 cells of the words-line grid, row by row, back and forth. */
+async function wordsLineDrag(browser: Browser, base: string): Promise<Row> {
+  const { page, close } = await openLevel(browser, base, 'mode=WordsLine&level=1', WL + '/board/articleBoard');
+  const board = (await page.evaluate((p) => window.__kit!.find(p)!.box, WL + '/board/articleBoard'))!;
+  const scale = board.width / 592;
+  const cx = board.x + board.width / 2;
+  const cy = board.y + board.height / 2;
+  const at = (id: number) => {
+    const { row, col } = idToIj(id);
+    return { x: cx + (-GRID_HALF + BLOCK_PITCH * col) * scale, y: cy - (GRID_HALF - BLOCK_PITCH * row) * scale };
+  };
+  const route: number[] = [];
+  for (let r = 0; r < 8; r++) for (let k = 0; k < 8; k++) route.push(r * 8 + (r % 2 ? 7 - k : k));
+  const n0 = await frameCount(page);
+  const t0 = Date.now();
+  const first = at(route[0]!);
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  for (const id of route.slice(1)) {
+    const p = at(id);
+    await page.mouse.move(p.x, p.y, { steps: 6 });
+  }
+  await page.mouse.up();
+  const ms = Date.now() - t0;
+  await page.waitForTimeout(300);
+  const fs = await framesSince(page, n0);
+  await close();
+  const work = drawnWork(fs);
+  return { 'drag s': round2(ms / 1000), 'frames drawn': work.length, 'drawn work median ms': round2(median(work)), 'drawn work p95 ms': round2(pct(work, 0.95)), 'missed frames per 5 s': round2((missedFrames(fs) * 5000) / ms) };
+}
+
+/** Every wrong character of wrong-words level 1 tapped, one every 400 ms. */
+async function wrongWordsTaps(browser: Browser, base: string): Promise<Row> {
+  const { page, close } = await openLevel(browser, base, 'mode=WrongWords&level=1', WW + '/articleBoard/block131');
+  const n0 = await frameCount(page);
+  for (const k of correctNumArr[0]!) {
+    const p = await page.evaluate((path) => window.__kit!.screenPoint(path), `${WW}/articleBoard/block${k}`);
+    await page.touchscreen.tap(p!.x, p!.y);
+    await page.waitForTimeout(400);
+  }
+  const fs = await framesSince(page, n0);
+  await close();
+  const work = drawnWork(fs);
+  return { 'frames drawn': work.length, 'drawn work median ms': round2(median(work)), 'drawn work p95 ms': round2(pct(work, 0.95)) };
+}
+
 async function main(): Promise<void> {
-  const exe = findChromium();
-  if (!exe) {
+  const b = await startBench(4180);
+  if (!b) {
     console.log('bench:render needs chromium (sudo apt-get install chromium fonts-noto-cjk, or set CHROMIUM_PATH)');
     return;
   }
-  const build = spawnSync('npm', ['run', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
-  if (build.status !== 0) throw new Error('build failed');
-  const server = await preview({ preview: { host: '127.0.0.1', port: 4180, strictPort: false }, logLevel: 'warn' });
-  const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? 'http://127.0.0.1:4180';
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: exe, args, headless: true });
+  const { browser, base } = b;
   try {
     // Single runs on a shared machine swing by a few ms; interleave the pages and take medians.
     // The kit's page, the same without its retained layer (everything drawn every frame), and the
     // plain loop.
     const pages = ['/bench.html', '/bench.html?retain=0', '/bench/plain.html'];
-    const runs: Record<string, Array<Record<string, string | number>>> = {};
+    const screens: Array<[string, () => Promise<Row>]> = [
+      ['start panel, still', () => still(browser, base, '', 'Canvas/startPnl/modeBtn/btnAddStroke')],
+      ['words-line level, still (one breathing button)', () => still(browser, base, 'mode=WordsLine&level=1', WL + '/board/articleBoard')],
+      ['wrong-words essay, still', () => still(browser, base, 'mode=WrongWords&level=1', WW + '/articleBoard/block131')],
+      ['words-line drag', () => wordsLineDrag(browser, base)],
+      ['wrong-words taps', () => wrongWordsTaps(browser, base)],
+    ];
+    const runs: Record<string, Row[]> = {};
     for (let r = 0; r < RUNS; r++) {
       for (const path of pages) (runs[path] ??= []).push(await measure(browser, base + path));
+      for (const [name, fn] of screens) (runs[name] ??= []).push(await fn());
     }
-    console.log(`render workload, 375×667 @2x, CPU throttling ${THROTTLE}×, ${WINDOW_MS / 1000} s window, median of ${RUNS} runs (${exe})`);
-    console.table(pages.map((p) => medianRow(runs[p]!)));
+    console.log(`render workload, 375×667 @2x, CPU throttling ${THROTTLE}×, ${WINDOW_MS / 1000} s window, median of ${RUNS} runs (${b.exe})`);
+    const kitPages = pages.map((p) => medianRow(runs[p]!));
+    console.table(kitPages);
+    const plain = Number(kitPages[2]!['task ms / frame']);
+    const kit = Number(kitPages[0]!['task ms / frame']);
+    console.log(`kit bench page: ${round2(kit / plain)} × the plain loop's main-thread time per frame (bar ≤ 0.9)`);
+    console.log(`\ngame screens, same run, CPU throttling ${THROTTLE}×, production build with the test hook, median of ${RUNS} runs`);
+    for (const [name] of screens) {
+      const row = medianRow(runs[name]!);
+      const task = row['task ms / frame'];
+      if (typeof task === 'number') row['× plain loop'] = round2(task / plain);
+      console.log(name);
+      console.table([row]);
+    }
+    const idle = medianRow(runs[screens[1]![0]]!);
+    console.log(`one breathing button: ${idle['× plain loop']} × the plain loop per frame (bar ≤ 0.25); words-line drag p95 ${medianRow(runs['words-line drag']!)['drawn work p95 ms']} ms (bar ≤ 8)`);
   } finally {
-    await browser.close();
-    await new Promise<void>((r) => server.httpServer.close(() => r()));
+    await b.close();
   }
 }
 

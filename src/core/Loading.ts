@@ -54,7 +54,7 @@ export class Loading extends Component {
 
   override start(): void {
     kit.motion.enabled = true;
-    void switchOnCollisions();
+    switchOnCollisions();
     void this.loadLevel();
     this._loadPackages();
   }

@@ -34,7 +34,7 @@ export class SystemInfo {
   os = 'unknown';
   /** The runtime: "headless", "browser", or a host's name. */
   runtime = 'headless';
-  /** The collision manager is on. */
+  /** The collision manager is on: a physics world made from then on steps from the start. */
   collisionEnabled = false;
   private _wallAtStart = 0;
   private _clockMs = 0;
@@ -105,6 +105,10 @@ export class Kit {
   physics: PhysicsWorld | null = null;
   /** Host show / hide events (`HostEvent`). */
   host!: EventTarget;
+  // Work waiting for a frame to be on screen: each with the step at whose start it runs.
+  private _afterShown: Array<{ due: number; fn: () => void }> = [];
+  private _steps = 0;
+  private _stepping = false;
 
   constructor() {
     this.reset();
@@ -126,6 +130,8 @@ export class Kit {
     this.sys.setNow(backends.now ?? 0);
     this.host = new EventTarget();
     this.physics = null;
+    this._afterShown = [];
+    this._steps = 0;
     this.assets = new AssetManager(this.log);
     this.storage = new KeyValueStore(backends.storage ?? new MemoryBackend(), this.log);
     this.audio = new AudioEngine(backends.audio ?? new RecordingAudioBackend(this.timers));
@@ -152,11 +158,41 @@ export class Kit {
     });
   }
 
+  /**
+   * Runs `fn` once the frame under way has been drawn, or, called between frames, once the next
+   * one has: for work that must not hold up what the player is about to see (the packages a
+   * screen's buttons wait for). The runtimes draw after every step, so it runs at the start of
+   * the step after that frame's.
+   */
+  afterFrameShown(fn: () => void): void {
+    this._afterShown.push({ due: this._steps + (this._stepping ? 1 : 2), fn });
+  }
+
   /** Runs one frame of `dtMs` on the kit clock (the runtimes' loop calls this). */
   step(dtMs: number): void {
-    this.sys._advance(dtMs);
-    this.director.tick(dtMs);
-    if (this.physics && !this.director.isPaused()) this.physics.step(dtMs / 1000);
+    const step = ++this._steps;
+    this._stepping = true;
+    try {
+      if (this._afterShown.length) this._runShown(step);
+      this.sys._advance(dtMs);
+      this.director.tick(dtMs);
+      if (this.physics && !this.director.isPaused()) this.physics.step(dtMs / 1000);
+    } finally {
+      this._stepping = false;
+    }
+  }
+
+  private _runShown(step: number): void {
+    const due = this._afterShown.filter((w) => w.due <= step);
+    if (!due.length) return;
+    this._afterShown = this._afterShown.filter((w) => w.due > step);
+    for (const w of due) {
+      try {
+        w.fn();
+      } catch (e) {
+        this.log.error('[kit] afterFrameShown callback failed:', e instanceof Error ? e.message : String(e));
+      }
+    }
   }
 
   /** Node at a path from the running scene ("Canvas/gamePnl"), or null. */

@@ -49,8 +49,12 @@ export class BattleManager extends Component implements ModeMenu {
     if (Game.battle === this) Game.battle = null;
   }
 
-  /** Hides each main mode button until its package has arrived; a failed package keeps it hidden. */
+  /**
+   * Hides each main mode button until its package has arrived; a failed package keeps it hidden.
+   * The packages are asked for once the start panel is on screen, so they do not hold it up.
+   */
   loadMode(): void {
+    const missing: Array<() => void> = [];
     for (let i = needLoadModeList.length - 1; i >= 0; i--) {
       const mode = needLoadModeList[i]!;
       const btn = this.modeBtn[i];
@@ -61,9 +65,11 @@ export class BattleManager extends Component implements ModeMenu {
       if (Game.bundleMap[mode]) reveal();
       else {
         const pkg = bundleUrl[mode];
-        if (pkg !== undefined) void Game.loadModeBundle(pkg, mode, reveal);
+        // A package already asked for (the launcher's) is shared, not fetched twice.
+        if (pkg !== undefined) missing.push(() => void Game.loadModeBundle(pkg, mode, reveal));
       }
     }
+    if (missing.length) kit.afterFrameShown(() => missing.forEach((load) => load()));
   }
 
   clickModeIdiom(): void {

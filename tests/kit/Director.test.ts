@@ -42,6 +42,31 @@ describe('director scenes', () => {
   });
 });
 
+describe('work after a frame is shown', () => {
+  it('should run after the frame under way, or between frames after the next one, once each, logging a throw', () => {
+    const rt = createHeadlessRuntime();
+    const k = rt.kit;
+    const ran: string[] = [];
+    k.afterFrameShown(() => ran.push('between')); // the next frame must be drawn first
+    k.step(16);
+    expect(ran).toEqual([]);
+    // Asked during a frame (a component's update): the start of the next step, after that frame's drawing.
+    k.director.once('after-update', () => {
+      k.afterFrameShown(() => ran.push('during'));
+      k.afterFrameShown(() => {
+        throw new Error('boom');
+      });
+    });
+    k.step(16);
+    expect(ran).toEqual(['between']);
+    k.step(16);
+    expect(ran).toEqual(['between', 'during']);
+    expect(k.log.lines().some((l) => l.includes('afterFrameShown callback failed') && l.includes('boom'))).toBe(true);
+    k.step(16);
+    expect(ran).toEqual(['between', 'during']);
+  });
+});
+
 describe('screen', () => {
   it('should map page points to world points and back', () => {
     const s = new Screen();

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Common } from '../../src/core/Common';
 import { Game, MODE } from '../../src/core/Game';
+import { kit } from '../../src/kit';
+import { boot } from '../../src/boot';
+import { freshGame } from '../core/helpers';
 import { bootMenus, settle } from './menuHelpers';
 
 const START = 'Canvas/startPnl';
@@ -21,6 +24,24 @@ describe('the mode menu', { timeout: 30_000 }, () => {
     expect(g.shown(HOST)).toBe(true);
     expect(g.level()).toEqual(['wrongWordsLv1']);
     expect(g.text(HOST + '/top/lvTitle/lvLabel')).toBe('1');
+  });
+
+  it('should ask for the mode packages only once the start panel is on screen, then reveal each button as its package arrives', async () => {
+    const rt = freshGame();
+    boot();
+    while (kit.director.sceneName !== 'Game') await rt.frames(1);
+    const asked = () => rt.logs().filter((l) => l.startsWith('loadModeBundle:')).length;
+    const buttons = ['WrongWords', 'WordsLine', 'MusicLine', 'Matching', 'FindWords', 'AddStroke'].map((m) => START + '/modeBtn/btn' + m);
+    // Launched between frames: the next frame draws the start panel, with the buttons hidden.
+    expect(asked()).toBe(0);
+    await rt.frames(1);
+    expect(asked()).toBe(0);
+    expect(buttons.filter((b) => kit.find(b)!.activeInHierarchy)).toEqual([]);
+    expect(kit.find(START)!.activeInHierarchy).toBe(true);
+    await rt.frames(1);
+    expect(asked()).toBe(6);
+    await settle(rt);
+    expect(buttons.filter((b) => !kit.find(b)!.activeInHierarchy)).toEqual([]);
   });
 
   it('should unlock a locked mode by a watched video, start it free once, and charge the next start', async () => {

@@ -1,0 +1,137 @@
+// What the browser benches share: a production build with the test hook, its preview server,
+// chromium, phone-sized pages with CPU throttling, and a record of every animation frame.
+import { spawnSync } from 'node:child_process';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { preview } from 'vite';
+import { findChromium } from '../e2e/findChromium';
+
+export const THROTTLE = 4;
+
+/** One animation-frame callback of the page, as the init script records it. */
+export interface FrameRecord {
+  /** performance.now() when the callback began. */
+  at: number;
+  /** ms the callback ran (the kit's whole frame: clock step and drawing). */
+  work: number;
+  /** Whether the renderer drew in it (the test hook's draw count moved). */
+  drew: boolean;
+  /** fillText calls in it: a whole repaint of a text-heavy screen shows as a burst. */
+  texts: number;
+}
+
+declare global {
+  interface Window {
+    __frames?: FrameRecord[];
+    /** performance.now() at the end of the first frame drawn with the start panel showing. */
+    __startPanelDrawn?: number;
+  }
+}
+
+export function pct(xs: number[], p: number): number {
+  if (!xs.length) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(p * (s.length - 1) + 0.5))]!;
+}
+
+export const median = (xs: number[]): number => pct(xs, 0.5);
+export const round2 = (x: number): number => +x.toFixed(2);
+
+export interface BenchBrowser {
+  browser: Browser;
+  base: string;
+  exe: string;
+  close(): Promise<void>;
+}
+
+/** Builds with the test hook (`window.__kit`, the level launcher), serves dist/ and starts chromium; null without chromium. */
+export async function startBench(port: number): Promise<BenchBrowser | null> {
+  const exe = findChromium();
+  if (!exe) return null;
+  const build = spawnSync('npm', ['run', 'build'], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, VITE_TEST_HOOK: '1' } });
+  if (build.status !== 0) throw new Error('build failed');
+  const server = await preview({ preview: { host: '127.0.0.1', port, strictPort: false }, logLevel: 'warn' });
+  const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? `http://127.0.0.1:${port}`;
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: exe, args, headless: true });
+  return {
+    browser,
+    base,
+    exe,
+    async close() {
+      await browser.close();
+      await new Promise<void>((r) => server.httpServer.close(() => r()));
+    },
+  };
+}
+
+/** A 375 × 667 touch page at device pixel ratio 2 with its CDP session, throttled `throttle` ×. */
+export async function phonePage(b: Browser, throttle = THROTTLE): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
+  const context = await b.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript(recordFrames);
+  const cdp = await context.newCDPSession(page);
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await cdp.send('Performance.enable');
+  return { page, cdp, close: () => context.close() };
+}
+
+/** Runs in the page before its scripts: times every animation-frame callback. */
+function recordFrames(): void {
+  const frames: FrameRecord[] = [];
+  window.__frames = frames;
+  let texts = 0;
+  const fill = CanvasRenderingContext2D.prototype.fillText;
+  CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, ...a: Parameters<typeof fill>) {
+    texts++;
+    return fill.apply(this, a);
+  };
+  const game = location.pathname === '/';
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) =>
+    raf((ts) => {
+      const d0 = window.__kit?.draws() ?? 0;
+      texts = 0;
+      const t0 = performance.now();
+      cb(ts);
+      const work = performance.now() - t0;
+      const drew = (window.__kit?.draws() ?? 0) > d0;
+      frames.push({ at: t0, work, drew, texts });
+      if (drew && game && window.__startPanelDrawn === undefined && window.__kit?.find('Canvas/startPnl')?.activeInHierarchy) window.__startPanelDrawn = performance.now();
+    });
+}
+
+/** The browser's main-thread task time so far, in ms. */
+export async function taskMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000;
+}
+
+/** Frames the page has recorded so far. */
+export const frameCount = (page: Page): Promise<number> => page.evaluate(() => window.__frames?.length ?? 0);
+export const framesSince = (page: Page, n: number): Promise<FrameRecord[]> => page.evaluate((k) => (window.__frames ?? []).slice(k), n);
+
+/** Missed vsyncs between recorded frames (a gap of two intervals misses one). */
+export function missedFrames(fs: FrameRecord[]): number {
+  let missed = 0;
+  for (let i = 1; i < fs.length; i++) missed += Math.max(0, Math.round((fs[i]!.at - fs[i - 1]!.at) / (1000 / 60)) - 1);
+  return missed;
+}
+
+/**
+ * Main-thread time per animation frame over `ms` of the page as it is, with the frames drawn in
+ * that window: what a still (or moving) screen costs whether or not the kit draws.
+ */
+export async function idleCost(page: Page, cdp: CDPSession, ms: number): Promise<{ taskPerFrame: number; frames: number; drawn: number; records: FrameRecord[] }> {
+  const n0 = await frameCount(page);
+  const t0 = await taskMs(cdp);
+  await page.waitForTimeout(ms);
+  const t1 = await taskMs(cdp);
+  const fs = await framesSince(page, n0);
+  return { taskPerFrame: (t1 - t0) / Math.max(1, fs.length), frames: fs.length, drawn: fs.filter((f) => f.drew).length, records: fs };
+}
+
+/** Waits until `fn` holds in the page, polling every animation frame. */
+export async function until(page: Page, fn: () => unknown, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(fn, undefined, { timeout, polling: 'raf' });
+}
