@@ -21,7 +21,7 @@
  * }
  * ```
  *
- * `CountDownLevelComponent` starts the clock on the first frame and answers the hint and energy
+ * `CountDownLevelComponent` starts the clock once its host has finished opening and answers the hint and energy
  * panels (`stopCountDown`, `startCountDown`), the clock button and the time-up panel's buttons
  * (`clickShowVideo`, `clickNextTime`) with it.
  *
@@ -49,6 +49,7 @@
 import { kit, tween, type Component, type Label, type Node, type Tween } from '../kit';
 import { ADManager } from '../platform/AD/ADManager';
 import { Game } from './Game';
+import { ResourcesManager } from './ResourcesManager';
 import { COUNTDOWN_LEVEL_NAMES, LEVEL_NODE_PATH, type CountDownLevel } from './levelContract';
 import { LevelComponent, levelSession, type LevelSession } from './LevelSession';
 
@@ -259,9 +260,14 @@ export abstract class CountDownLevelComponent extends LevelComponent implements 
     return this.countDown.shakeStep;
   }
 
+  // The clock starts once the player sees the board: not while the host is still opening.
   override start(): void {
-    this.countDown.start();
+    this._startWhenShown();
   }
+  private readonly _startWhenShown = (): void => {
+    if (ResourcesManager.isOpening(this.node)) this.scheduleOnce(this._startWhenShown, 0);
+    else this.countDown.start();
+  };
   stopCountDown(): void {
     this.countDown.stopCountDown();
   }

@@ -109,6 +109,15 @@ class ResourcesManagerImpl {
     return r;
   }
 
+  /** Layers whose opening animation is still running. */
+  private readonly _opening = new Set<Node>();
+
+  /** Whether `node` or a layer it sits in is still playing its opening animation. */
+  isOpening(node: Node): boolean {
+    for (let n: Node | null = node; n; n = n.parent) if (this._opening.has(n)) return true;
+    return false;
+  }
+
   /**
    * Opens (or, with `hide`, closes) a layer. With a "mask" child that blocks touches, the dimmer
    * fades and "content" plays the clip, and the call resolves at once; otherwise the node plays
@@ -121,6 +130,7 @@ class ResourcesManagerImpl {
       return Promise.resolve();
     }
     node.active = true;
+    if (!hide) this._opening.add(node);
     const top = node.getChildByName('mask_top');
     if (top) top.active = true;
     const dimmer = node.getChildByName('mask');
@@ -128,6 +138,7 @@ class ResourcesManagerImpl {
     if (!clip) kit.log.warn('[Res.show] 没有动画', clipName);
     const waitMs = (clip ? clip.duration * 1000 : 0) + ANIMATION_SLACK_MS;
     const finish = (): void => {
+      this._opening.delete(node);
       if (!node.isValid) return;
       if (hide) {
         node.active = false;

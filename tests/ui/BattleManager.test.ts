@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Common } from '../../src/core/Common';
+import { ResourcesManager } from '../../src/core/ResourcesManager';
+import { kit } from '../../src/kit';
 import { Game, MODE } from '../../src/core/Game';
 import { kit } from '../../src/kit';
 import { boot } from '../../src/boot';
@@ -125,5 +127,20 @@ describe('the mode menu', { timeout: 30_000 }, () => {
     await g.rt.tap(START + '/moreModeBtn');
     expect(g.shown(START + '/moreModeLayer')).toBe(false);
     expect(tri.scaleY).toBe(1);
+  });
+});
+
+describe('the clock of a level the player is taken to', { timeout: 30_000 }, () => {
+  it('should start only once the host has finished opening, so the player sees every second', async () => {
+    const g = await bootMenus({ energy: 5 });
+    await g.rt.tap(START + '/playButton');
+    const clock = HOST + '/gameNode/wrongWordsLv1/header/addTimeTitle/countDownLabel';
+    for (let i = 0; i < 300 && !(kit.find(clock) && !ResourcesManager.isOpening(g.rt.node(HOST))); i++) await g.rt.frames(1);
+    expect(ResourcesManager.isOpening(g.rt.node(HOST))).toBe(false);
+    expect(g.text(clock)).toBe('45');
+    await g.rt.advance(900);
+    expect(g.text(clock)).toBe('45');
+    await g.rt.advance(150);
+    expect(g.text(clock)).toBe('44');
   });
 });
