@@ -104,7 +104,11 @@ export function startPanel(): NodeDef {
             fill,
             size: 42,
             clicks: [menu('clickMode' + mode)],
-            children: [text('hint', hint, { y: -44, size: 20, color: COLORS.white, width: 180, height: 30 })],
+            children: [
+              text('hint', hint, { y: -44, size: 20, color: COLORS.white, width: 180, height: 30 }),
+              // Shown while the mode is locked: a tap opens the unlock window, not the mode.
+              picture('lock', modeLock(), { x: 74, y: 54, active: false }),
+            ],
           }),
         ),
       },
@@ -219,8 +223,9 @@ export function unlockWindow(): NodeDef {
     title: '解锁玩法',
     height: 560,
     children: [
-      text('message', '通关全部普通关卡即可解锁，\n或观看视频立即解锁', { y: 90, size: 30, width: 520, height: 110, wrap: true }),
-      text('unlockLabelStr', '进度：0/40', { y: -10, size: 32, width: 400, bold: true }),
+      // No menu leads to the normal levels, so their progress is kept but not offered as a way.
+      text('message', '观看一段视频，\n立即解锁这个玩法', { y: 80, size: 32, width: 520, height: 110, wrap: true }),
+      text('unlockLabelStr', '进度：0/40', { y: -10, size: 32, width: 400, bold: true, active: false }),
       button('unlockBtn', '看视频解锁', { y: -120, width: 320, height: 96, fill: COLORS.purple, clicks: [menu('clickUnlockModeBtn')] }),
       button('closeBtn', '关闭', { y: -220, width: 180, height: 64, fill: COLORS.grey, size: 26, clicks: [menu('closeUnlockWindow')] }),
     ],
@@ -232,6 +237,18 @@ export function unlockWindow(): NodeDef {
 /** Pages of the level chooser: enough for the longest mode that reaches it (50 levels, 12 a page). */
 export const CHOOSER_PAGES = 5;
 const CELL = 170;
+
+/** A white padlock in a dark disc, for the corner of a locked mode's button. */
+const modeLock = (): SpriteFrame =>
+  SpriteFrame.fromVector('modeLock', {
+    width: 48,
+    height: 48,
+    paths: [
+      { d: circlePath(24, 24, 23), fill: 'rgba(60,40,20,0.55)', stroke: '#ffffff', lineWidth: 3 },
+      { d: 'M17 23 V18 A7 7 0 0 1 31 18 V23', stroke: '#ffffff', lineWidth: 4 },
+      { d: rounded(13, 22, 22, 16, 4), fill: '#ffffff' },
+    ],
+  });
 
 const padlock = (): SpriteFrame =>
   SpriteFrame.fromVector('lvlocked', {

@@ -45,6 +45,23 @@ export class BattleManager extends Component implements ModeMenu {
     this.loadMode();
   }
 
+  override onEnable(): void {
+    this.showLocks();
+  }
+
+  /** Whether a mode may be started: every normal level passed, or the mode unlocked. */
+  isPlayable(mode: MODE): boolean {
+    return Game.normalPassLv >= NORMAL_MAX || Game.data.GameModeIsUnlocked[mode] === true;
+  }
+
+  /** A padlock on each main mode button whose mode is still locked. */
+  showLocks(): void {
+    needLoadModeList.forEach((mode, i) => {
+      const lock = this.modeBtn[i]?.getChildByName('lock');
+      if (lock) lock.active = !this.isPlayable(mode);
+    });
+  }
+
   override onDestroy(): void {
     if (Game.battle === this) Game.battle = null;
   }
@@ -141,8 +158,7 @@ export class BattleManager extends Component implements ModeMenu {
     ADManager.ShouNative();
     Game.updeteUnlockProgress();
     if (this.settingPnl) this.settingPnl.active = false;
-    const playable = Game.normalPassLv >= NORMAL_MAX || Game.data.GameModeIsUnlocked[mode] === true;
-    if (!playable) {
+    if (!this.isPlayable(mode)) {
       this.showUnlockWindow(mode, () => {
         this.closeUnlockWindow();
         this._enterHost(mode, INSTANT_HOST_UNLOCKED.has(mode));
@@ -185,6 +201,7 @@ export class BattleManager extends Component implements ModeMenu {
     ADManager.ShouVideo(() => {
       Game.data.GameModeIsUnlocked[this.unlockTargetMode] = true;
       Game.data.saveStorageModeUnlock();
+      this.showLocks();
       this.unlockModeCallback?.();
     });
   }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Common } from '../../src/core/Common';
 import { ResourcesManager } from '../../src/core/ResourcesManager';
-import { kit } from '../../src/kit';
 import { Game, MODE } from '../../src/core/Game';
 import { kit } from '../../src/kit';
 import { boot } from '../../src/boot';
@@ -53,9 +52,13 @@ describe('the mode menu', { timeout: 30_000 }, () => {
     expect(g.text(UNLOCK + '/content/unlockLabelStr')).toBe('进度：0/40');
     expect(g.shown(HOST)).toBe(false);
 
+    // Locked modes wear a padlock; the first mode is open from the start.
+    expect(g.shown(START + '/modeBtn/btnWordsLine/lock')).toBe(true);
+    expect(g.shown(START + '/modeBtn/btnWrongWords/lock')).toBe(false);
     await g.rt.tap(UNLOCK + '/content/unlockBtn');
     expect(g.videos()).toBe(1);
     await g.watchVideo();
+    expect(kit.find(START + '/modeBtn/btnWordsLine/lock')?.active).toBe(false);
     await settle(g.rt);
     expect(g.shown(UNLOCK)).toBe(false);
     expect(g.shown(HOST)).toBe(true);
