@@ -4,7 +4,7 @@
  * the stroke data, so the generator writes its result and the validator compares against it.
  */
 import { pinyin } from 'pinyin-pro';
-import { LEVEL_SOURCES, READINGS, UNCOMMON, type LevelSource } from './levels';
+import { ANSWER_KINDS, LEVEL_SOURCES, READINGS, UNCOMMON, type LevelSource } from './levels';
 import { groupShape, loadChar, shapeOf, shapeScore, type CharStrokes } from './shapeMatch';
 
 /** One answer of the answer table. */
@@ -171,8 +171,11 @@ function buildLevel(src: LevelSource, lv: number, errors: string[]): { record: L
   const pieces = src.pieces ?? ch.strokes.map((_, i) => [i]);
   const used = pieces.flat().sort((a, b) => a - b);
   if (used.length !== ch.strokes.length || used.some((s, i) => s !== i)) errors.push(`${where}: pieces must use every stroke once`);
+  const kinds = [...src.kinds];
+  if (kinds.length !== ch.strokes.length) errors.push(`${where}: ${kinds.length} stroke kinds for ${ch.strokes.length} strokes`);
+  if (kinds.some((k) => !STROKE_KINDS.includes(k))) errors.push(`${where}: a stroke kind is none of ${STROKE_KINDS}`);
   const strokes = ch.strokes.map(flipOutline);
-  const answers = buildAnswers(ch, pieces, [...src.answers], where, errors);
+  const answers = buildAnswers(ch, kinds, pieces, [...src.answers], where, errors);
   const rects = pieces.map((p) => rectOf(p.flatMap((s) => outlinePoints(strokes[s]!))));
   const area = (k: number): number => rects[k]![2] * rects[k]![3];
   const order = pieces.map((_, k) => k).sort((a, b) => area(b) - area(a) || a - b);
@@ -213,16 +216,33 @@ function distanceToRect(p: [number, number], r: readonly number[]): number {
   return Math.hypot(dx, dy);
 }
 
-/** Every combination that forms `target`, with how close it comes (1 at the tolerance). */
-function matchesOf(ch: CharStrokes, pieces: number[][], target: string): Array<{ combo: number[]; score: number }> | null {
+/** The signs of the stroke kinds, as levels.ts writes them. */
+export const STROKE_KINDS = '一丨丿丶㇏㇀乙';
+
+/**
+ * Every combination that forms `target`, with how close it comes (1 at the tolerance). A lone
+ * stroke is told by its kind alone: any stroke of that kind forms it, wherever it lies and however
+ * long it is, and a stroke of another kind never does, however it overlaps. A larger answer needs
+ * its own kinds stroke for stroke, and its shape.
+ */
+function matchesOf(ch: CharStrokes, kinds: readonly string[], pieces: number[][], target: string, where: string, errors: string[]): Array<{ combo: number[]; score: number }> | null {
   const tc = loadChar(target);
   if (!tc) return null;
+  const want = ANSWER_KINDS[target];
+  if (want === undefined || [...want].length !== tc.medians.length) {
+    errors.push(`${where} ${target}: its ${tc.medians.length} stroke kinds are not written`);
+    return [];
+  }
   const shape = shapeOf(tc.medians);
   return combinations(
     pieces.map((p) => p.length),
     tc.medians.length,
   )
-    .map((combo) => ({ combo, score: shapeScore(groupShape(ch, combo.flatMap((k) => pieces[k]!).sort((a, b) => a - b)), shape) }))
+    .map((combo) => {
+      const strokes = combo.flatMap((k) => pieces[k]!).sort((a, b) => a - b);
+      if (strokes.map((s) => kinds[s]).join('') !== want) return { combo, score: Infinity };
+      return { combo, score: strokes.length === 1 ? 0 : shapeScore(groupShape(ch, strokes), shape) };
+    })
     .filter((m) => m.score <= 1);
 }
 
@@ -230,8 +250,8 @@ function matchesOf(ch: CharStrokes, pieces: number[][], target: string): Array<{
  * The answers of a level. Where one selection comes close to two answers (土 and 士), it forms
  * only the nearer one, so that a check never has two readings.
  */
-function buildAnswers(ch: CharStrokes, pieces: number[][], targets: readonly string[], where: string, errors: string[]): AnswerRecord[] {
-  const matches = targets.map((t) => matchesOf(ch, pieces, t));
+function buildAnswers(ch: CharStrokes, kinds: readonly string[], pieces: number[][], targets: readonly string[], where: string, errors: string[]): AnswerRecord[] {
+  const matches = targets.map((t) => matchesOf(ch, kinds, pieces, t, where, errors));
   const best = new Map<string, number>();
   for (const list of matches) for (const m of list ?? []) {
     const key = m.combo.join(',');

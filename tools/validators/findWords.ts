@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { buildFindWords, knownReadings, tipOf, type AnswerTable, type WordSetTable } from '../findWords/buildLevels';
 import { DATA_FILE, TIPS_FILE, WORD_SETS_FILE } from '../findWords/paths';
 import { renderAnswerTable, renderTipsModule, renderWordSets } from '../findWords/render';
-import { groupShape, loadChar, sameShape, shapeOf } from '../findWords/shapeMatch';
+import { groupShape, loadChar, sameShape, shapeOf, type CharStrokes } from '../findWords/shapeMatch';
+import { describeKinds, kindsOf, STROKE_CHARS, type StrokeKind } from './strokeKind';
 import { findWordsTipLabel } from '../../src/ui/tips/findWordsTipLabel';
 import type { ContentValidator } from './types';
 
@@ -10,9 +11,38 @@ import type { ContentValidator } from './types';
 export const LEVELS = 20;
 export const GRID_CELLS = 21;
 
+/** Whether two strokes can be of one kind: a kind in common, or both turning (no lone kind). */
+function sameKind(a: ReadonlySet<StrokeKind>, b: ReadonlySet<StrokeKind>): boolean {
+  return a.size === 0 ? b.size === 0 : [...a].some((k) => b.has(k));
+}
+
+/**
+ * A lone-stroke answer by stroke kind, told from each stroke's own shape rather than by the
+ * generator's matching: every place listed is one stroke of the answer's kind, and every stroke
+ * that can only be of that kind is listed, since a player taps any of them.
+ */
+function checkLoneStroke(ch: CharStrokes, pieces: ReadonlyArray<{ strokes: number[] }>, target: string, include: readonly number[][], where: string, errs: string[]): void {
+  const kind = STROKE_CHARS[target];
+  if (!kind) return void errs.push(`${where}: no stroke kind is known for a lone ${target}`);
+  const listed = new Set<number>();
+  for (const combo of include) {
+    const k = combo[0]!;
+    const strokes = pieces[k]?.strokes ?? [];
+    listed.add(k);
+    if (strokes.length !== 1) errs.push(`${where}: piece ${k} is ${strokes.length} strokes, not one`);
+    else if (!kindsOf(ch, strokes[0]!).has(kind)) errs.push(`${where}: piece ${k} is a ${describeKinds(kindsOf(ch, strokes[0]!))} stroke, not a ${kind}`);
+  }
+  pieces.forEach((p, k) => {
+    if (p.strokes.length !== 1 || listed.has(k)) return;
+    const kinds = kindsOf(ch, p.strokes[0]!);
+    if (kinds.size === 1 && kinds.has(kind)) errs.push(`${where}: piece ${k} is a ${kind} but not listed`);
+  });
+}
+
 /**
  * Checks the committed find-words tables on their own terms: form, counts, unique answers and
- * combinations, readings, hints, and that each listed combination's strokes form its target.
+ * combinations, readings, hints; that each listed combination's strokes form its target, stroke
+ * by stroke of the target's kinds; and lone-stroke answers by stroke kind alone.
  */
 export function checkFindWords(data: AnswerTable, sets: WordSetTable, tips: readonly string[], log: (line: string) => void = () => {}): string[] {
   const errs: string[] = [];
@@ -46,6 +76,9 @@ export function checkFindWords(data: AnswerTable, sets: WordSetTable, tips: read
       const tc = loadChar(a.target);
       if (!tc) errs.push(`${where}: no stroke data for the target`);
       if (!a.include.length) errs.push(`${where}: no combination`);
+      const lone = tc?.medians.length === 1;
+      if (lone) checkLoneStroke(ch, set.pieces, a.target, a.include, where, errs);
+      if (!lone && STROKE_CHARS[a.target]) errs.push(`${where}: a lone stroke in the stroke data has ${tc?.medians.length} strokes`);
       for (const combo of a.include) {
         places++;
         const key = combo.slice(0, a.contains).join(',');
@@ -54,7 +87,13 @@ export function checkFindWords(data: AnswerTable, sets: WordSetTable, tips: read
         if (seen.has(key)) errs.push(`${where}: [${key}] is listed already (${seen.get(key)})`);
         seen.set(key, a.target);
         const strokes = combo.slice(0, a.contains).flatMap((k) => set.pieces[k]?.strokes ?? []).sort((x, y) => x - y);
-        if (tc && !sameShape(groupShape(ch, strokes), shapeOf(tc.medians))) errs.push(`${where}: [${key}] does not form it`);
+        if (!tc || lone) continue;
+        if (strokes.length !== tc.medians.length) errs.push(`${where}: [${key}] has ${strokes.length} strokes, not ${tc.medians.length}`);
+        else if (!sameShape(groupShape(ch, strokes), shapeOf(tc.medians))) errs.push(`${where}: [${key}] does not form it`);
+        else {
+          const odd = strokes.findIndex((s, j) => !sameKind(kindsOf(ch, s), kindsOf(tc, j)));
+          if (odd >= 0) errs.push(`${where}: [${key}] has a ${describeKinds(kindsOf(ch, strokes[odd]!))} stroke (${strokes[odd]}) where ${a.target} has a ${describeKinds(kindsOf(tc, odd))} one`);
+        }
       }
     }
     if (tips[i] !== tipOf(l.answers)) errs.push(`${at}: the hint text does not list the answers in form`);
