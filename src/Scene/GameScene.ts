@@ -139,7 +139,7 @@ function winPanel(): NodeDef {
   const over = (handler: string) => [click('gameoverPnl', 'GameOverView', handler)];
   return dimmedPanel('gameoverPnl', {
     title: '恭喜过关',
-    height: 720,
+    height: 600,
     y: 40,
     components: [
       {
@@ -157,13 +157,14 @@ function winPanel(): NodeDef {
       },
     ],
     children: [
-      text('stars', '★ ★ ★', { y: 220, size: 64, color: COLORS.yellow, width: 400, height: 90, bold: true }),
-      text('gameOverLabel', '', { y: 70, size: 34, width: 520, height: 170, wrap: true }),
-      { name: 'showLvNode', y: -40, width: 500, height: 60 },
-      button('nextBtn', '下一关', { y: -130, width: 340, height: 110, fill: COLORS.green, size: 46, clicks: over('nextLv') }),
-      button('homeBtn', '返回', { x: -130, y: -260, width: 200, height: 76, fill: COLORS.blue, size: 30, clicks: over('toChoosePnl') }),
-      button('shareBtn', '炫耀一下', { x: 130, y: -260, width: 200, height: 76, fill: COLORS.orange, size: 30, clicks: over('doshare') }),
-      { name: 'overKeys', x: 220, y: 220, width: 120, height: 50, children: [text('overLabel', '0', { x: 20, size: 30, width: 60, height: 50, bold: true }), picture('keyIcon', keyFrame(), { x: -30, width: 44, height: 44 })] },
+      text('stars', '★ ★ ★', { y: 165, size: 64, color: COLORS.yellow, width: 400, height: 90, bold: true }),
+      text('gameOverLabel', '', { y: 45, size: 34, width: 520, height: 120, wrap: true }),
+      // Holds what a mode may add to the panel; empty otherwise, so it takes no room.
+      { name: 'showLvNode', y: -35, width: 500, height: 10 },
+      button('nextBtn', '下一关', { y: -95, width: 340, height: 110, fill: COLORS.green, size: 46, clicks: over('nextLv') }),
+      button('homeBtn', '返回', { x: -130, y: -215, width: 200, height: 76, fill: COLORS.blue, size: 30, clicks: over('toChoosePnl') }),
+      button('shareBtn', '炫耀一下', { x: 130, y: -215, width: 200, height: 76, fill: COLORS.orange, size: 30, clicks: over('doshare') }),
+      { name: 'overKeys', x: 220, y: 165, width: 120, height: 50, children: [text('overLabel', '0', { x: 20, size: 30, width: 60, height: 50, bold: true }), picture('keyIcon', keyFrame(), { x: -30, width: 44, height: 44 })] },
       { name: 'win', components: [{ type: AudioSource, props: { clip: musicClip('win') } }] },
     ],
   });
