@@ -130,7 +130,17 @@ export function startPanel(): NodeDef {
         active: false,
         components: [{ type: Sprite, props: { spriteFrame: rectFrame('moreBg', COLORS.card, 660, 260, 30, COLORS.cardEdge) } }],
         children: MORE_MODES.map(([mode, caption], i) =>
-          button('btn' + mode, caption, { x: -240 + (i % 4) * 160, y: 60 - Math.floor(i / 4) * 120, width: 146, height: 96, fill: COLORS.orange, size: 28, clicks: [menu('clickMode' + mode)] }),
+          button('btn' + mode, caption, {
+            x: -240 + (i % 4) * 160,
+            y: 60 - Math.floor(i / 4) * 120,
+            width: 146,
+            height: 96,
+            fill: COLORS.orange,
+            size: 28,
+            clicks: [menu('clickMode' + mode)],
+            // Shown by the mode menu while this build has no package for the mode.
+            children: [text('soon', '敬请期待', { y: -30, size: 20, color: COLORS.white, width: 130, height: 26, active: false })],
+          }),
         ),
       },
       roundButton('settingBtn', '⚙', '设置', { x: -305, y: 540, fill: COLORS.grey, clicks: [start('settingCallback')] }),

@@ -337,6 +337,15 @@ class GameImpl {
     return ev;
   }
 
+  /**
+   * Whether this build has the mode's package (one of the mode list's, or one a host build or
+   * a test registered). Modes without a package are played from the main resources.
+   */
+  modeInBuild(mode: MODE): boolean {
+    const pkg = (bundleUrl as Partial<Record<MODE, string>>)[mode];
+    return pkg === undefined || kit.assets.hasBundle(pkg);
+  }
+
   /** Loads a mode's package into `bundleMap`, then runs `done`; a failure is logged only. Resolves true on arrival. */
   async loadModeBundle(name: string, modeKey: string, done?: () => void): Promise<boolean> {
     kit.log.log('loadModeBundle:', name);

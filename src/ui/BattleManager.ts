@@ -2,6 +2,13 @@ import { Component, kit, registerComponent, type Label, type Node } from '../kit
 import { Game, bundleUrl, MODE } from '../core/Game';
 import type { ModeMenu } from '../core/panels';
 import { ADManager } from '../platform/AD/ADManager';
+import { platform } from '../platform/platform';
+import { LOAD_FAILED } from './gameView';
+
+/** Toast of a mode button whose package this build does not have. */
+export const COMING_SOON = '敬请期待';
+/** Opacity of such a button: washed out, so it does not read as playable. */
+export const COMING_SOON_OPACITY = 110;
 
 /** Normal levels a player passes to unlock every mode. */
 export const NORMAL_MAX = 40;
@@ -39,10 +46,13 @@ export class BattleManager extends Component implements ModeMenu {
 
   /** A start that has spent its energy and is closing the start layer: further taps wait for it. */
   private _starting = false;
+  /** A mode whose package is being fetched for a tap: further taps wait for it. */
+  private _fetching: MODE | null = null;
 
   override onLoad(): void {
     Game.battle = this;
     this.loadMode();
+    this.markComingSoon();
   }
 
   override onEnable(): void {
@@ -87,6 +97,21 @@ export class BattleManager extends Component implements ModeMenu {
       }
     }
     if (missing.length) kit.afterFrameShown(() => missing.forEach((load) => load()));
+  }
+
+  /**
+   * The more-modes buttons ("btn" + mode key) of modes this build has no package for look
+   * washed out and carry their "soon" caption; a package that joins the build lights them up.
+   */
+  markComingSoon(): void {
+    for (const btn of this.moreModeLayer?.children ?? []) {
+      const mode = btn.name.replace(/^btn/, '');
+      if (!Object.prototype.hasOwnProperty.call(MODE, mode)) continue;
+      const soon = !Game.modeInBuild(mode as MODE);
+      btn.opacity = soon ? COMING_SOON_OPACITY : 255;
+      const caption = btn.getChildByName('soon');
+      if (caption) caption.active = soon;
+    }
   }
 
   clickModeIdiom(): void {
@@ -154,7 +179,25 @@ export class BattleManager extends Component implements ModeMenu {
 
   /** A mode button: unlocked and one energy starts the mode; locked offers the unlock window. */
   clickModeBtn(mode: MODE): void {
-    if (this._starting) return;
+    if (this._starting || this._fetching !== null) return;
+    // Nothing to play: no ad, no video, no energy, no empty level host.
+    if (!Game.modeInBuild(mode)) {
+      platform.showTips(COMING_SOON);
+      return;
+    }
+    // A package the menu does not load at start (the more-modes pop-up) is fetched first, so an
+    // unlock video or an energy point is never spent on a level that cannot load.
+    const pkg = (bundleUrl as Partial<Record<MODE, string>>)[mode];
+    if (pkg !== undefined && !Game.bundleMap[mode]) {
+      this._fetching = mode;
+      void Game.loadModeBundle(pkg, mode).then((ok) => {
+        this._fetching = null;
+        if (!this.isValid) return;
+        if (ok) this.clickModeBtn(mode);
+        else platform.showTips(LOAD_FAILED);
+      });
+      return;
+    }
     ADManager.ShouNative();
     Game.updeteUnlockProgress();
     if (this.settingPnl) this.settingPnl.active = false;

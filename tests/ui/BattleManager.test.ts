@@ -5,6 +5,8 @@ import { Game, MODE } from '../../src/core/Game';
 import { kit } from '../../src/kit';
 import { boot } from '../../src/boot';
 import { freshGame } from '../core/helpers';
+import { gameToast } from '../../src/platform/toast';
+import { COMING_SOON, COMING_SOON_OPACITY } from '../../src/ui/BattleManager';
 import { bootMenus, settle } from './menuHelpers';
 
 const START = 'Canvas/startPnl';
@@ -130,6 +132,50 @@ describe('the mode menu', { timeout: 30_000 }, () => {
     await g.rt.tap(START + '/moreModeBtn');
     expect(g.shown(START + '/moreModeLayer')).toBe(false);
     expect(tri.scaleY).toBe(1);
+  });
+
+  it('should show a mode this build has no package for as coming soon, and take no ad, video or energy for it', async () => {
+    const g = await bootMenus({ energy: 5 });
+    await g.rt.tap(START + '/moreModeBtn');
+    const btn = g.rt.node(START + '/moreModeLayer/btnCutGame');
+    expect(btn.opacity).toBe(COMING_SOON_OPACITY);
+    expect(g.shown(START + '/moreModeLayer/btnCutGame/soon')).toBe(true);
+    const calls = g.bridgeCalls().length;
+    for (let i = 0; i < 3; i++) await g.rt.tap(START + '/moreModeLayer/btnCutGame');
+    await settle(g.rt);
+    expect(gameToast.text).toBe(COMING_SOON);
+    expect(g.bridgeCalls().length).toBe(calls);
+    expect(g.shown(UNLOCK)).toBe(false);
+    expect(g.shown(HOST)).toBe(false);
+    expect(Common.energy).toBe(5);
+    expect(g.stored('modeUnlockProgress', null)).toBeNull();
+  });
+
+  it('should light up a mode whose package is in the build and fetch it before offering the unlock', async () => {
+    const g = await bootMenus({ energy: 5, packages: { catchGame: ['lvs/catchLv1'] } });
+    await g.rt.tap(START + '/moreModeBtn');
+    expect(g.rt.node(START + '/moreModeLayer/btnCatchGame').opacity).toBe(255);
+    expect(g.shown(START + '/moreModeLayer/btnCatchGame/soon')).toBe(false);
+    expect(Game.bundleMap.CatchGame).toBeFalsy();
+    await g.rt.tap(START + '/moreModeLayer/btnCatchGame');
+    await settle(g.rt);
+    expect(Game.bundleMap.CatchGame).toBeTruthy();
+    expect(g.shown(UNLOCK)).toBe(true);
+    await g.rt.tap(UNLOCK + '/content/unlockBtn');
+    await g.watchVideo();
+    await settle(g.rt);
+    expect(g.level()).toEqual(['catchLv1']);
+  });
+
+  it('should spend nothing when a mode package fails to arrive, and say so', async () => {
+    const g = await bootMenus({ energy: 5 });
+    Game.data.GameModeIsUnlocked.Bottle = true;
+    kit.assets.registerBundle('bottle', () => Promise.reject(new Error('offline')));
+    Game.battle!.clickModeBtn(MODE.Bottle);
+    await settle(g.rt);
+    expect(gameToast.text).toBe('加载关卡失败!');
+    expect(Common.energy).toBe(5);
+    expect(g.shown(HOST)).toBe(false);
   });
 });
 

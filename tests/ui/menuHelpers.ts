@@ -7,6 +7,7 @@ import { ADManager } from '../../src/platform/AD/ADManager';
 import { hosts } from '../../src/platform/hosts';
 import { ShakeChance } from '../../src/ui/ShakeChance';
 import { freshGame } from '../core/helpers';
+import { registerTestPackage } from '../Scene/helpers';
 import { fakeBridge } from '../platform/fakes';
 
 /** What a player's earlier sessions left: stored values, also put in memory as the daily rules load them. */
@@ -16,6 +17,8 @@ export interface Saved {
   tips?: number;
   /** Other stored typed values. */
   items?: Record<string, unknown>;
+  /** Mode packages this build has beyond the mode list: package name to its level paths. */
+  packages?: Record<string, string[]>;
 }
 
 /** A booted game in the scene "Game" over `saved`, with a native bridge whose videos the test completes. */
@@ -35,6 +38,7 @@ export async function bootMenus(saved: Saved = {}, options: HeadlessOptions = {}
   Common.energy = energy;
   Common.tips = tips;
   Common.energyStartRecoverTime = saved.energyStartRecoverTime ?? 0;
+  for (const [name, paths] of Object.entries(saved.packages ?? {})) registerTestPackage(name, paths);
   boot();
   for (let i = 0; i < 3000 && kit.director.sceneName !== 'Game'; i++) await rt.frames(1);
   if (kit.director.sceneName !== 'Game') throw new Error('never reached the game scene');
@@ -47,6 +51,8 @@ export async function bootMenus(saved: Saved = {}, options: HeadlessOptions = {}
       await rt.frames(1);
     },
     videos: () => bridge.methods().filter((m) => m === 'PlayVideo').length,
+    /** Every call the game made on the native bridge (ads, videos). */
+    bridgeCalls: () => bridge.methods(),
     /** Whether the node at a path is shown. */
     shown: (path: string) => kit.find(path)?.activeInHierarchy ?? false,
     text: (path: string) => (rt.node(path).getComponent('Label') as Label).string,

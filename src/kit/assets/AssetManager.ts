@@ -27,6 +27,11 @@ export class AssetManager {
     this._loaders.set(name, loader instanceof AssetBundle ? () => loader : loader);
   }
 
+  /** Whether a package of that name can be had: declared with `registerBundle`, or loaded. */
+  hasBundle(name: string): boolean {
+    return this._loaders.has(name) || this._bundles.has(name);
+  }
+
   /** A package already loaded, or null. */
   getBundle(name: string): AssetBundle | null {
     return this._bundles.get(name) ?? null;
