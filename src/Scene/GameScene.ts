@@ -1,4 +1,4 @@
-import { AudioSource, Label, PageView, ProgressBar, ref, Sprite, type NodeDef, type SceneDef } from '../kit';
+import { AudioSource, Label, LayerShade, PageView, ProgressBar, ref, Sprite, type ComponentDef, type NodeDef, type SceneDef } from '../kit';
 import { DateManager } from '../core/DateManager';
 import { musicClip } from '../resources/music';
 import { BtnShake } from '../ui/BtnShake';
@@ -8,11 +8,13 @@ import { Privacy } from '../ui/Privacy';
 import { SettingView } from '../ui/SettingView';
 import { PAPER, rectFrame } from './art';
 import { GameSceneRoot } from './GameSceneRoot';
-import { button, click, COLORS, dimmedPanel, discFrame, giftFrame, keyFrame, picture, roundButton, text } from './gameParts';
+import { button, click, COLORS, dimmedPanel, discFrame, giftFrame, keyFrame, picture, roundButton, screenLayer, text } from './gameParts';
 import { addChoosePanel, chooserPanel, energyPanel, gainKeyPanel, itemLayer, rewardPanel, skipPanel, startPanel, tipsPanel, unlockWindow } from './menuPanels';
 
 const HOST = 'gamePnl';
 const hostClick = (handler: string) => click(HOST, 'gameView', handler);
+/** The host's own controls are drawn over the level: they fade while a panel of the level is open. */
+const shaded = (def: NodeDef): NodeDef => ({ ...def, components: [...(def.components ?? []), { type: LayerShade } satisfies ComponentDef] });
 
 
 
@@ -47,6 +49,7 @@ function gamePanel(): NodeDef {
     height: 1334,
     active: false,
     components: [
+      screenLayer(),
       {
         type: gameView,
         props: {
@@ -87,7 +90,7 @@ function gamePanel(): NodeDef {
         ],
       },
       { name: 'gameNode', y: -15, width: 710, height: 1010 },
-      {
+      shaded({
         name: 'top',
         y: 548,
         width: 750,
@@ -97,10 +100,10 @@ function gamePanel(): NodeDef {
             children: [text('lvLeft', '第', { x: -72, size: 40, color: COLORS.white, width: 60, height: 60, bold: true }), text('lvLabel', '1', { size: 48, color: COLORS.white, width: 100, height: 70, bold: true }), text('lvRight', '关', { x: 72, size: 40, color: COLORS.white, width: 60, height: 60, bold: true })],
           }),
         ],
-      },
-      { name: 'buttons', width: 750, height: 1334, children: buttons },
-      roundButton('videoPassButton', '»', '跳过', { x: 300, y: 370, fill: COLORS.purple, clicks: [hostClick('videoPass')] }),
-      {
+      }),
+      shaded({ name: 'buttons', width: 750, height: 1334, children: buttons }),
+      shaded(roundButton('videoPassButton', '»', '跳过', { x: 300, y: 370, fill: COLORS.purple, clicks: [hostClick('videoPass')] })),
+      shaded({
         name: 'cut',
         width: 750,
         height: 1334,
@@ -110,15 +113,15 @@ function gamePanel(): NodeDef {
           roundButton('cutVideoPassButton', '»', '跳过', { x: 240, y: -575, fill: COLORS.purple, clicks: [hostClick('videoPass')], active: false }),
           roundButton('cutResetBtn', '↻', '重玩', { x: 80, y: -575, fill: COLORS.orange, clicks: [hostClick('resetCallback')], active: false }),
         ],
-      },
-      {
+      }),
+      shaded({
         ...button('shakeBtn', '', { y: -575, width: 240, height: 96, fill: COLORS.blue, clicks: [hostClick('shakeBottle')], active: false }),
         children: [
           text('shakeTitle', '摇一摇', { x: -30, size: 36, color: COLORS.white, width: 140, height: 60, bold: true }),
           text('shakeLabel', '10', { x: 70, size: 34, color: COLORS.white, width: 70, height: 60, bold: true }),
           text('video', '▶', { x: 70, size: 34, color: COLORS.white, width: 70, height: 60, active: false }),
         ],
-      },
+      }),
       {
         name: 'sounds',
         children: [

@@ -2,7 +2,7 @@
  * Building blocks of the game scene's tree: buttons, labels, dimmed panels and pictures, all
  * vector art so the first load stays small and sharp at any pixel ratio.
  */
-import { BlockInputEvents, Button, Label, ref, SpriteFrame, Sprite, type ClickHandler, type ComponentDef, type NodeDef } from '../kit';
+import { BlockInputEvents, Button, Label, ModalLayer, ref, SpriteFrame, Sprite, type ClickHandler, type ComponentDef, type NodeDef } from '../kit';
 import { INK, rectFrame } from './art';
 
 /** Palette of the game scene. */
@@ -112,7 +112,8 @@ export function dimmedPanel(name: string, o: { width?: number; height?: number; 
     width: 750,
     height: 1334,
     active: o.active ?? false,
-    components: o.components ?? [],
+    // A layer: while it is open nothing under it takes a touch.
+    components: [{ type: ModalLayer }, ...(o.components ?? [])],
     children: [
       // The dimmer's picture is translucent itself: the fade-in animates the node up to full opacity.
       { name: 'mask', width: 3000, height: 3000, components: [{ type: Sprite, props: { spriteFrame: rectFrame('dim', 'rgba(0,0,0,0.6)', 16, 16) } }, { type: BlockInputEvents }] },
@@ -257,3 +258,6 @@ export function giftFrame(): SpriteFrame {
     }),
   );
 }
+
+/** A whole screen (start panel, level host, choosers): a layer that lets the top bar over it answer. */
+export const screenLayer = (): ComponentDef => ({ type: ModalLayer, props: { passThrough: [ref('itemLayer')] } });

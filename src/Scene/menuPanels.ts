@@ -3,7 +3,7 @@
  * bar with energy and keys, the energy panel, the unlock window, the level and chapter
  * choosers, the reward panel and the hint, key and skip panels of the level host.
  */
-import { BlockInputEvents, Button, Label, Mask, PageView, Prefab, ProgressBar, ref, ScrollView, Sprite, SpriteFrame, type NodeDef } from '../kit';
+import { Button, LayerShade, Label, Mask, PageView, Prefab, ProgressBar, ref, ScrollView, Sprite, SpriteFrame, type NodeDef } from '../kit';
 import { addChoose } from '../ui/addChoose';
 import { BattleManager } from '../ui/BattleManager';
 import { ChooseView } from '../ui/ChooseView';
@@ -16,7 +16,7 @@ import { SkipLevel } from '../ui/SkipLevel';
 import { StartView } from '../ui/StartView';
 import { TipsView } from '../ui/TipsView';
 import { PAPER, rectFrame } from './art';
-import { button, cardFrame, circlePath, click, COLORS, dimmedPanel, discFrame, giftFrame, keyFrame, picture, rounded, roundButton, text } from './gameParts';
+import { button, cardFrame, circlePath, click, COLORS, dimmedPanel, discFrame, giftFrame, keyFrame, picture, rounded, roundButton, screenLayer, text } from './gameParts';
 
 const menu = (handler: string) => click('startPnl', 'BattleManager', handler);
 const start = (handler: string) => click('startPnl', 'StartView', handler);
@@ -50,6 +50,7 @@ export function startPanel(): NodeDef {
     width: 750,
     height: 1334,
     components: [
+      screenLayer(),
       {
         type: StartView,
         props: {
@@ -174,6 +175,8 @@ export function itemLayer(): NodeDef {
         type: ItemLayer,
         props: { energyAmountStr: ref('itemLayer/energy/energyAmount', Label), energyView: ref('energyPnl'), breatheBtn: [ref('itemLayer/energy/addEnergy')] },
       },
+      // Drawn over the level host, whose own panels open under it: it fades while one is open.
+      { type: LayerShade },
     ],
     children: [
       {
@@ -196,7 +199,6 @@ export function itemLayer(): NodeDef {
         components: [{ type: Sprite, props: { spriteFrame: rectFrame('keyBg', 'rgba(90,59,30,0.15)', 150, 64, 32) } }, { type: Button, props: { zoomScale: 1.05, clickEvents: [click('itemLayer', 'itemLayer', 'clickKeys')] } }],
         children: [picture('icon', keyFrame(), { x: -45 }), text('start', '1', { x: 15, size: 34, width: 80, height: 60, bold: true })],
       },
-      { name: 'shield', width: 750, height: 100, active: false, components: [{ type: BlockInputEvents }] },
     ],
   };
 }
@@ -310,6 +312,7 @@ export function chooserPanel(): NodeDef {
     height: 1334,
     active: false,
     components: [
+      screenLayer(),
       {
         type: ChooseView,
         props: {
@@ -370,6 +373,7 @@ export function addChoosePanel(): NodeDef {
     height: 1334,
     active: false,
     components: [
+      screenLayer(),
       {
         type: addChoose,
         props: {

@@ -148,9 +148,11 @@ export class DateManager extends Component {
     const mark = Common.shareMark;
     if (mark === 1 && inWindow && Common.groupHintNum > 0) {
       if (this.shareGainAnswer || r < FIRST_SHARE_CHANCE) {
-        Common.groupHintNum -= 1;
-        Game.setItem('todayGroupTimes', Common.groupHintNum);
-        Game.gameView?.getTips();
+        // Off a level there is no hint to show, and the day's grant stays.
+        if (Game.gameView?.getTips()) {
+          Common.groupHintNum -= 1;
+          Game.setItem('todayGroupTimes', Common.groupHintNum);
+        }
         this._showNotice();
       } else {
         platform.showTips('分享失败');

@@ -3,6 +3,7 @@ import {
   AnimationClip,
   BlockInputEvents,
   kit,
+  ModalLayer,
   Prefab,
   type Asset,
   type AssetBundle,
@@ -131,6 +132,9 @@ class ResourcesManagerImpl {
     }
     node.active = true;
     if (!hide) this._opening.add(node);
+    // A layer on its way out takes no more touches; one opening again takes them.
+    const layer = node.getComponent(ModalLayer);
+    if (layer) layer.closing = hide;
     const top = node.getChildByName('mask_top');
     if (top) top.active = true;
     const dimmer = node.getChildByName('mask');

@@ -34,7 +34,8 @@ export interface LevelHost {
   playCutMusic(): void;
   playFailMusic(): void;
   roofPlacement(...args: unknown[]): void;
-  getTips(): void;
+  /** Opens the hint; false (nothing shown) when no level is in play. */
+  getTips(): boolean;
 }
 
 /** What `Game` offers a level. */

@@ -1,4 +1,4 @@
-import { AudioSource, BlockInputEvents, Button, FONT_KAI, Label, Prefab, ref, Sprite, type AudioClip, type NodeDef, type SpriteFrame } from '../kit';
+import { AudioSource, BlockInputEvents, ModalLayer, Button, FONT_KAI, Label, Prefab, ref, Sprite, type AudioClip, type NodeDef, type SpriteFrame } from '../kit';
 import { wrongCount } from '../core/wrongCount';
 import { brokenHeartFrame, clockFrame, heartFrame, INK, panelFrame, practiceFrame, ribbonFrame, SOFT_INK } from './art';
 import { FIND_WORDS_SECONDS, findWordsLv1, PIECE_SET_POS, WRONG_TRIES } from './findWordsLv1';
@@ -97,6 +97,7 @@ function panel(name: string, height: number, children: NodeDef[]): NodeDef {
     width: 750,
     height: 1334,
     active: false,
+    components: [{ type: ModalLayer }],
     children: [
       {
         name: 'mask',

@@ -3,6 +3,7 @@ import { AudioEngine, RecordingAudioBackend, type AudioBackend } from './audio/A
 import { Director } from './core/Director';
 import { EventTarget } from './core/EventTarget';
 import { setLifecycleHost } from './core/lifecycleHost';
+import { setLayerHost } from './input/layers';
 import { Logger } from './core/Logger';
 import { Scheduler } from './core/Scheduler';
 import { Timers } from './core/Timers';
@@ -137,6 +138,7 @@ export class Kit {
     this.audio = new AudioEngine(backends.audio ?? new RecordingAudioBackend(this.timers));
     this.director = new Director(this.scheduler, this.timers, this.tweens, this.input, this.log);
     setLifecycleHost(this.director);
+    setLayerHost(this.input);
     setTweenDriver(this.tweens);
     setTextMeasure(fixedAdvanceMeasure);
   }

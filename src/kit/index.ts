@@ -16,6 +16,7 @@ export * from './core/Scene';
 export * from './core/Director';
 export * from './input/EventTouch';
 export * from './input/TouchManager';
+export * from './input/layers';
 export * from './input/DeviceMotion';
 export * from './tween';
 export * from './ui';

@@ -3,7 +3,7 @@
  * tries-exhausted panels), the short and long blocks and the cross. Music-line and matching
  * build theirs from the same trees with their own names and geometry.
  */
-import { AudioSource, BlockInputEvents, Button, Graphics, Label, Prefab, ref, Sprite, type ComponentClass, type NodeDef } from '../kit';
+import { AudioSource, BlockInputEvents, Button, ModalLayer, Graphics, Label, Prefab, ref, Sprite, type ComponentClass, type NodeDef } from '../kit';
 import { wrongCount } from '../core/wrongCount';
 import { blockFrame, clockFrame, crossFrame, GREEN, INK, ORANGE, panelFrame, soundFrame } from './art';
 import { rowPitch, type BoardGeometry } from './geometry';
@@ -53,6 +53,7 @@ function layer(name: string, message: string, buttons: NodeDef[]): NodeDef {
     active: false,
     width: 750,
     height: 1334,
+    components: [{ type: ModalLayer }],
     children: [
       // The layer animation fades the dimmer in to full opacity, so its see-through is in its colour.
       { name: 'mask', width: 3000, height: 3000, components: [{ type: Sprite, props: { spriteFrame: panelFrame('pair_dim', 16, 16, '#00000099', undefined, 0) } }, { type: BlockInputEvents }] },

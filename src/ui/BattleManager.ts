@@ -204,7 +204,7 @@ export class BattleManager extends Component implements ModeMenu {
     if (!this.isPlayable(mode)) {
       this.showUnlockWindow(mode, () => {
         this.closeUnlockWindow();
-        this._enterHost(mode, INSTANT_HOST_UNLOCKED.has(mode));
+        this._start(mode, INSTANT_HOST_UNLOCKED.has(mode));
       });
       return;
     }
@@ -218,13 +218,7 @@ export class BattleManager extends Component implements ModeMenu {
       panel.show();
       return;
     }
-    this._starting = true;
-    const closing = this.layerStart?.activeInHierarchy ? Game.resManager.showAnimation(this.layerStart, 'close_scale', false, true) : Promise.resolve();
-    void closing.then(() => {
-      this._starting = false;
-      if (!this.isValid) return;
-      this._enterHost(mode, INSTANT_HOST.has(mode));
-    });
+    this._start(mode, INSTANT_HOST.has(mode));
   }
 
   showUnlockWindow(mode: MODE, action: () => void): void {
@@ -263,6 +257,21 @@ export class BattleManager extends Component implements ModeMenu {
   clickKeFu(): void {
     kit.log.log('客服');
     ADManager.ShowKeFu();
+  }
+
+  /**
+   * Closes the start layer, then shows the host. An unlocked start closes it too: a start panel
+   * left open under the host would come back unrefreshed.
+   */
+  private _start(mode: MODE, instant: boolean): void {
+    if (this._starting) return;
+    this._starting = true;
+    const closing = this.layerStart?.activeInHierarchy ? Game.resManager.showAnimation(this.layerStart, 'close_scale', false, true) : Promise.resolve();
+    void closing.then(() => {
+      this._starting = false;
+      if (!this.isValid) return;
+      this._enterHost(mode, instant);
+    });
   }
 
   private _enterHost(mode: MODE, instant: boolean): void {

@@ -1,6 +1,5 @@
 import { Component, registerComponent } from '../kit';
 import { ADManager } from '../platform/AD/ADManager';
-import { coverTopBar } from './itemLayer';
 import type { SkipPanel } from './panels';
 
 /** The skip panel of the level host: a watched video runs the host's skip. */
@@ -9,14 +8,6 @@ export class SkipLevel extends Component implements SkipPanel {
 
   /** The action after the video; kept until the next `init`. */
   videoCompletedCall: (() => void) | null = null;
-
-  override onEnable(): void {
-    coverTopBar(this.node, true);
-  }
-
-  override onDisable(): void {
-    coverTopBar(this.node, false);
-  }
 
   init(action: () => void): void {
     this.videoCompletedCall = action;

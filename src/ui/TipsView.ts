@@ -6,7 +6,6 @@ import { countDownLevel } from '../core/levelContract';
 import type { MODE } from '../core/MODE';
 import { platform } from '../platform/platform';
 import { data, TIP_TABLE } from './data';
-import { coverTopBar } from './itemLayer';
 import { normalPrefabNumber } from './levelSource';
 import { fitInBox, hintChoice } from './tipsRules';
 
@@ -45,11 +44,9 @@ export class TipsView extends Component {
       else this.showMoreModeTip();
     }
     countDownLevel(mode)?.stopCountDown();
-    coverTopBar(this.node, true);
   }
 
   override onDisable(): void {
-    coverTopBar(this.node, false);
     countDownLevel(Game.currMode)?.startCountDown();
   }
 

@@ -1,7 +1,9 @@
-import { Component, registerComponent, Sprite, tween, type Label, type Node, type SpriteFrame } from '../kit';
+import { Component, kit, registerComponent, Sprite, tween, type Label, type Node, type SpriteFrame } from '../kit';
 import { Common } from '../core/Common';
 import { platform } from '../platform/platform';
-import { coverTopBar } from './itemLayer';
+
+/** Where every change of the key count is announced ("updateTips"). */
+const KEY_EVENT_NODE = 'Canvas/startPnl';
 
 /**
  * The key panel of the level host: with a key it offers to use it, without one a video for a
@@ -26,7 +28,16 @@ export class gainKeyView extends Component {
 
   override onEnable(): void {
     platform.showBannerAD();
-    coverTopBar(this.node, true);
+    // A key earned or spent while the panel is open changes what it offers.
+    kit.find(KEY_EVENT_NODE)?.on('updateTips', this.refresh, this);
+    this.refresh();
+    // The card left at scale 0 by the last closing pops in.
+    const card = this.node.getChildByName('content');
+    if (card && card.scaleX === 0) tween(card).to(0.2, { scale: 1 }, { easing: 'backOut' }).start();
+  }
+
+  /** Shows the use button with a key, the video and skip buttons without. */
+  refresh(): void {
     const hasKey = Common.tips > 0;
     if (this.useButton) this.useButton.active = hasKey;
     if (this.watchButton) this.watchButton.active = !hasKey;
@@ -35,13 +46,10 @@ export class gainKeyView extends Component {
     const pic = this.changePic[hasKey ? 0 : 1];
     if (sprite && pic) sprite.spriteFrame = pic;
     if (this.message) this.message.string = hasKey ? '用一把钥匙打开本关提示' : '钥匙用完了，看视频领一把吧';
-    // The card left at scale 0 by the last closing pops in.
-    const card = this.node.getChildByName('content');
-    if (card && card.scaleX === 0) tween(card).to(0.2, { scale: 1 }, { easing: 'backOut' }).start();
   }
 
   override onDisable(): void {
-    coverTopBar(this.node, false);
+    kit.find(KEY_EVENT_NODE)?.off('updateTips', this.refresh, this);
     platform.showBannerAD(false);
     this.node.getChildByName('content')?.setScale(0, 0);
   }

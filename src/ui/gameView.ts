@@ -26,6 +26,8 @@ const TILE_TOOLS = [7, 8, 9];
 const TILE_SKIP = 10;
 const PULSING = 5;
 const EASE_IN_OUT_2 = { name: 'easeInOut', rate: 2 } as const;
+/** How long a restart counts as under way: a second tap on restart meanwhile is its repeat. */
+export const RESTART_REPEAT_MS = 500;
 
 /**
  * The level host on "Canvas/gamePnl": shows one level at a time under "gameNode", its number,
@@ -69,6 +71,7 @@ export class gameView extends Component implements LevelHostPanel {
   private _popIns: number[] = [];
   private _cutWarn: Tween | null = null;
   private _shakeTween: Tween | null = null;
+  private _restarting = false;
 
   override onLoad(): void {
     Game.gameView = this;
@@ -126,6 +129,8 @@ export class gameView extends Component implements LevelHostPanel {
     Common.isTimeAdd = true;
     Common.showRewardKeyTime = 0;
     Common.showGainTipsPnlCount = 0;
+    // A new level shows with none of the host's panels open over it.
+    for (const p of [this.tipsPnl, this.gainKeyPnl, this.skipPnl]) if (p) p.active = false;
     this._forgetLevel();
     // Clears the level node now; a prefab that arrives after a newer request is dropped.
     const ticket = beginLevelLoad();
@@ -214,8 +219,17 @@ export class gameView extends Component implements LevelHostPanel {
     });
   }
 
-  /** Opens the hint panel (ZhaZhen: shows the order marks of the sticks). */
-  getTips(): void {
+  /** A level is in play on the host: it is shown and not yet passed. */
+  get isShowingLevel(): boolean {
+    return this.node.activeInHierarchy && !this.gameoverPnl?.activeInHierarchy;
+  }
+
+  /**
+   * Opens the hint panel (ZhaZhen: shows the order marks of the sticks). Only over a level in
+   * play: returns whether the hint was shown.
+   */
+  getTips(): boolean {
+    if (!this.isShowingLevel) return false;
     if (Game.currMode === MODE.ZhaZhen) {
       const lvs = this.gameNode?.children[0]?.name === 'lvs' ? this.gameNode.children[0] : this.gameNode?.getChildByPath('lvs');
       for (const stick of lvs?.children ?? []) {
@@ -223,10 +237,11 @@ export class gameView extends Component implements LevelHostPanel {
         const order = stick.getChildByName('order');
         if (order) order.active = true;
       }
-      return;
+      return true;
     }
     if (this.tipsPnl) this.tipsPnl.active = true;
     if (this.gainKeyPnl) this.gainKeyPnl.active = false;
+    return true;
   }
 
   /** Hint for a key (free once paid in this level). */
@@ -316,16 +331,24 @@ export class gameView extends Component implements LevelHostPanel {
       platform.showRewardAD(() => this.updateCard());
       return;
     }
+    if (this._restarting) return;
+    this._restarting = true;
+    const done = (): void => void kit.timers.after(RESTART_REPEAT_MS, () => (this._restarting = false));
     platform.stopLp();
     if (energyOf()?.useEnergy() ?? true) {
       this.showLevel(false);
+      done();
       return;
     }
     const panel = energyPanelOf();
-    if (!panel) return;
+    if (!panel) {
+      this._restarting = false;
+      return;
+    }
     panel.setCloseCallback((added) => {
       if (added) this.showLevel(false);
       else this.clickMenu();
+      done();
     });
     panel.show();
   }

@@ -26,13 +26,10 @@ export class itemLayer extends Component implements EnergyBar {
 
   private _lastNow = 0;
   private _breaths: Tween[] = [];
-  /** The level host's own panels open now: they lie under the bar, which must not answer over them. */
-  private _covers = new Set<Node>();
   private _shownUnlimited = false;
 
   override onLoad(): void {
     Game.itemLayer = this;
-    topBar = this;
     const panel = this.energyView?.getComponent('EnergyView') as unknown as EnergyPanel | null;
     if (panel) Game.energyLayer = panel;
     this._showEnergy();
@@ -42,20 +39,6 @@ export class itemLayer extends Component implements EnergyBar {
 
   override onDestroy(): void {
     if (Game.itemLayer === this) Game.itemLayer = null;
-    if (topBar === this) topBar = null;
-  }
-
-  /**
-   * A panel under the bar opened or closed: while any is open the bar fades like the rest of the
-   * screen under the panel's dimmer, and its shield swallows taps on the counters.
-   */
-  cover(panel: Node, on: boolean): void {
-    if (on) this._covers.add(panel);
-    else this._covers.delete(panel);
-    const covered = this._covers.size > 0;
-    this.node.opacity = covered ? 100 : 255;
-    const shield = this.node.getChildByName('shield');
-    if (shield) shield.active = covered;
   }
 
   get energy(): number {
@@ -160,10 +143,3 @@ export class itemLayer extends Component implements EnergyBar {
   }
 }
 registerComponent(itemLayer);
-
-let topBar: itemLayer | null = null;
-
-/** Tells the top bar that `panel`, drawn under it, opened or closed. */
-export function coverTopBar(panel: Node, on: boolean): void {
-  topBar?.cover(panel, on);
-}

@@ -1,4 +1,4 @@
-import { AudioSource, BlockInputEvents, Button, Label, Prefab, ref, Sprite, type AudioClip, type NodeDef } from '../kit';
+import { AudioSource, BlockInputEvents, ModalLayer, Button, Label, Prefab, ref, Sprite, type AudioClip, type NodeDef } from '../kit';
 import { blockWidth } from './gridGeometry';
 import { boardFrame, cellFrame, clockFrame, INK, loseFrame, panelFrame, ribbonFrame, SOFT_INK, tintFrame } from './art';
 import { wordsLineLv1, WORDS_LINE_SECONDS } from './wordsLineLv1';
@@ -120,6 +120,7 @@ export function createLevelPrefab(sounds: LevelSounds): Prefab {
         width: 750,
         height: 1334,
         active: false,
+        components: [{ type: ModalLayer }],
         children: [
           {
             // The layer animation fades the dimmer in to full opacity: its see-through is in its colour.

@@ -81,6 +81,7 @@ export const clockFrame = SpriteFrame.fromVector('wrongWords_clock', {
 export const greenButtonFrame = cardFrame('wrongWords_btn_green', 240, 92, 40, '#3cb95d', '#23893f', 6);
 export const greyButtonFrame = cardFrame('wrongWords_btn_grey', 240, 92, 40, '#b8bec6', '#8a9099', 6);
 export const panelFrame = cardFrame('wrongWords_panel', 600, 460, 36, '#fff8ec', '#e2c79b', 8);
-export const dimFrame = cardFrame('wrongWords_dim', 16, 16, 0, '#000000');
+/** The dimmer under a panel. The layer animation fades it in to full opacity: its see-through is in its colour. */
+export const dimFrame = cardFrame('wrongWords_dim', 16, 16, 0, '#000000a0');
 /** The pill behind the tries counter. */
 export const pillFrame = cardFrame('wrongWords_pill', 300, 64, 32, '#fff3d6', '#e9cf9a', 3);

@@ -1,5 +1,5 @@
 /** The level prefab "lvs/wrongWordsLv1" and its parts, as declarative node trees. */
-import { AudioSource, BlockInputEvents, Button, FONT_KAI, FONT_SANS, Label, Prefab, ref, Sprite, type ComponentDef, type NodeDef } from '../kit';
+import { AudioSource, BlockInputEvents, ModalLayer, Button, FONT_KAI, FONT_SANS, Label, Prefab, ref, Sprite, type ComponentDef, type NodeDef } from '../kit';
 import {
   clockFrame,
   crossFrame,
@@ -85,8 +85,9 @@ function panel(name: string, title: string, message: string, left: NodeDef, righ
     active: false,
     width: 750,
     height: 1334,
+    components: [{ type: ModalLayer }],
     children: [
-      { name: 'mask', width: 3000, height: 3000, opacity: 160, components: [{ type: Sprite, props: { spriteFrame: dimFrame } }, { type: BlockInputEvents }] },
+      { name: 'mask', width: 3000, height: 3000, components: [{ type: Sprite, props: { spriteFrame: dimFrame } }, { type: BlockInputEvents }] },
       {
         name: 'content',
         width: 600,

@@ -8,4 +8,6 @@ export * from './ScrollView';
 export * from './PageView';
 export * from './ProgressBar';
 export * from './BlockInputEvents';
+export * from './ModalLayer';
+export * from './LayerShade';
 export * from './textLayout';
