@@ -1,4 +1,4 @@
-import { AudioSource, Label, LayerShade, PageView, ProgressBar, ref, Sprite, type ComponentDef, type NodeDef, type SceneDef } from '../kit';
+import { AudioSource, Button, Label, LayerShade, PageView, ProgressBar, ref, Sprite, type ComponentDef, type NodeDef, type SceneDef } from '../kit';
 import { DateManager } from '../core/DateManager';
 import { musicClip } from '../resources/music';
 import { BtnShake } from '../ui/BtnShake';
@@ -16,7 +16,11 @@ const hostClick = (handler: string) => click(HOST, 'gameView', handler);
 /** The host's own controls are drawn over the level: they fade while a panel of the level is open. */
 const shaded = (def: NodeDef): NodeDef => ({ ...def, components: [...(def.components ?? []), { type: LayerShade } satisfies ComponentDef] });
 
-
+/** The shake button's video icon: shown when no shake is left; its own button asks for ten more. */
+function shakeVideoIcon(): NodeDef {
+  const icon = text('video', '▶', { x: 70, size: 34, color: COLORS.white, width: 96, height: 96, active: false });
+  return { ...icon, components: [...(icon.components ?? []), { type: Button, props: { clickEvents: [hostClick('addShakeByVideo')] } }] };
+}
 
 /** The level host: top bar, the level node and the action buttons by index role. */
 function gamePanel(): NodeDef {
@@ -65,7 +69,7 @@ function gamePanel(): NodeDef {
           shakeBtn: ref('gamePnl/shakeBtn'),
           shakeLabel: ref('gamePnl/shakeBtn/shakeLabel', Label),
           video: ref('gamePnl/shakeBtn/video'),
-          videoBtn: ref('gamePnl/shakeBtn', 'Button'),
+          videoBtn: ref('gamePnl/shakeBtn/video', 'Button'),
           tipsPnl: ref('gamePnl/tipsPnl'),
           gainKeyPnl: ref('gamePnl/gainKeyPnl'),
           skipPnl: ref('gamePnl/skipPnl'),
@@ -119,7 +123,7 @@ function gamePanel(): NodeDef {
         children: [
           text('shakeTitle', '摇一摇', { x: -30, size: 36, color: COLORS.white, width: 140, height: 60, bold: true }),
           text('shakeLabel', '10', { x: 70, size: 34, color: COLORS.white, width: 70, height: 60, bold: true }),
-          text('video', '▶', { x: 70, size: 34, color: COLORS.white, width: 70, height: 60, active: false }),
+          shakeVideoIcon(),
         ],
       }),
       {

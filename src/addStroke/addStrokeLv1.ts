@@ -3,8 +3,9 @@
  * one of the level's characters sends that character flying into the next answer cell with its
  * reading. No clock and no limit on wrong strokes; finding every answer passes the level.
  */
-import { Color, Component, instantiate, kit, Label, Layout, registerComponent, tween, type Node, type Prefab } from '../kit';
+import { Color, instantiate, kit, Label, Layout, registerComponent, tween, type Node, type Prefab } from '../kit';
 import { Game } from '../core/Game';
+import { LevelComponent } from '../core/LevelSession';
 import { platform } from '../platform/platform';
 import { addStrokeData } from './addStrokeData';
 import { hanziGlyph } from './hanziGlyph';
@@ -20,7 +21,7 @@ const BLACK = new Color(0, 0, 0, 255);
 /** Scale of a flying answer when it reaches its cell: the size the cell shows it at. */
 const LANDED_SCALE = CELL_WORD_SIZE / GLYPH_SIZE;
 
-export class addStrokeLv1 extends Component implements SlideOwner {
+export class addStrokeLv1 extends LevelComponent implements SlideOwner {
   static override componentName = 'addStrokeLv1';
 
   // ---- prefab slots -----------------------------------------------------------------------
@@ -47,8 +48,6 @@ export class addStrokeLv1 extends Component implements SlideOwner {
   blockArr: Node[] = [];
   /** The next cell to fill. */
   blockTailNum = 0;
-  /** The pass has been reported. */
-  passed = false;
 
   override onLoad(): void {
     this.lvNum = Game.currLevel - 1;
@@ -93,8 +92,14 @@ export class addStrokeLv1 extends Component implements SlideOwner {
     if (this.titleLabel) this.titleLabel.string = `拼出${this.remaining}个字`;
   }
 
-  /** The recogniser's verdict on one stroke: an answer character or "wrong". */
+  /** Strokes count until the level is over. */
+  get acceptsInput(): boolean {
+    return this.session.acceptsInput;
+  }
+
+  /** The recogniser's verdict on one stroke: an answer character or "wrong". Nothing once the level is over. */
   getSlideWord(result: string): void {
+    if (!this.session.acceptsInput) return;
     if (result === WRONG) {
       this.vibrate();
       if (Game.com.vibrateOn) this.scheduleOnce(() => platform.vibrateShort(), 0.1);
@@ -181,14 +186,12 @@ export class addStrokeLv1 extends Component implements SlideOwner {
     const word = cell.getChildByName('word')?.getComponent(hanziGlyph);
     if (word) word.string = char;
     copy.destroy();
-    if (!this.passed && this.blockTailNum >= [...this.answerWord].length) this.passLv();
+    if (this.blockTailNum >= [...this.answerWord].length) this.passLv();
   }
 
-  /** Reports the pass, once. */
+  /** Reports the pass; the level's session takes it once, however many copies land after. */
   passLv(): void {
-    if (this.passed) return;
-    this.passed = true;
-    Game.pressRight(this.node);
+    if (this.session.playing) Game.pressRight(this.node);
   }
 
   /** A short-lived tip over the level. */

@@ -29,6 +29,8 @@ export { checkCorner, getCode, getDistance, getDValue } from './strokeRecognitio
 export interface SlideOwner {
   /** Level number minus one. */
   readonly lvNum: number;
+  /** False once the level is over: the board then draws and judges nothing. */
+  readonly acceptsInput?: boolean;
   /** Receives an answer character of the level, or "wrong". */
   getSlideWord(result: string): void;
 }
@@ -158,7 +160,7 @@ class SlideManagerImpl {
 
   private _onStart(e: EventTouch): void {
     // One finger draws; a second one landing meanwhile is ignored.
-    if (this._touchId !== null) return;
+    if (this._touchId !== null || this.lvManager?.acceptsInput === false) return;
     this._touchId = e.getID();
     this.touchStart(this._local(e));
   }
@@ -171,6 +173,12 @@ class SlideManagerImpl {
   private _onEnd(e: EventTouch): void {
     if (e.getID() !== this._touchId) return;
     this._touchId = null;
+    if (this.lvManager?.acceptsInput === false) {
+      // The level ended while the finger was down: the stroke is wiped, not judged.
+      this._capture = null;
+      this._graphics()?.clear();
+      return;
+    }
     this.touchEnd(this._local(e));
   }
 }

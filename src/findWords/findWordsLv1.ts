@@ -67,8 +67,6 @@ export class findWordsLv1 extends CountDownLevelComponent {
   readonly blockStart_X = GRID.startX;
   readonly blockStart_Y = GRID.startY;
 
-  private passed = false;
-
   override onLoad(): void {
     this.lvDataIndex = Game.currLevel;
     this.countDown = new LevelCountDown(this.countDownLabel ?? this, {
@@ -148,12 +146,13 @@ export class findWordsLv1 extends CountDownLevelComponent {
   // ---- buttons ------------------------------------------------------------------------------
   /** Clear: drops the selection. */
   reset(): void {
+    if (!this.session.acceptsInput) return;
     wordsControl.instance?.reset();
   }
 
-  /** Check: tests the selection. */
+  /** Check: tests the selection; once the level is over (or the time-up panel is up) nothing is judged. */
   checkAnswer(): void {
-    if (this.passed) return;
+    if (!this.session.acceptsInput) return;
     const control = wordsControl.instance;
     this.clickList = [...(control?.answerList ?? [])];
     const answers = this.answerList?.answers ?? [];
@@ -168,11 +167,7 @@ export class findWordsLv1 extends CountDownLevelComponent {
     this.setCell(this.totalSum - this.targetSum, answer.target);
     this.flashPinyin(answer.pinyin);
     this.targetSum -= 1;
-    if (this.targetSum <= 0) {
-      this.passed = true;
-      this.countDown.stopCountDown();
-      Game.pressRight(this.node);
-    }
+    if (this.targetSum <= 0) Game.pressRight(this.node);
     this.showTitle();
     this.answerList!.answers.splice(index, 1);
   }
@@ -181,6 +176,8 @@ export class findWordsLv1 extends CountDownLevelComponent {
     this.wrongCount -= 1;
     this.playSound(this.wrongClickSound);
     if (this.wrongCount <= 0) {
+      // Tries used up: the level is lost (the clock stops); the panel offers restart and back.
+      this.session.lose();
       if (this.useUpPnl && !this.useUpPnl.active) void Game.showLayer(this.useUpPnl);
     } else {
       if (this.wrongCountLabel) this.wrongCountLabel.string = String(this.wrongCount);
@@ -200,15 +197,6 @@ export class findWordsLv1 extends CountDownLevelComponent {
   clickRestart(): void {
     this.hideUseUp();
     Game.gameView?.resetCallback();
-  }
-
-  // ---- count-down ---------------------------------------------------------------------------
-  override startCountDown(): void {
-    if (!this.passed) this.countDown.startCountDown();
-  }
-  /** The clock button and the time-up panel's more-time button. */
-  override clickShowVideo(): void {
-    if (!this.passed) this.countDown.clickShowVideo();
   }
 
   // ---- debug keys ---------------------------------------------------------------------------

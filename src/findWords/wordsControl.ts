@@ -1,5 +1,6 @@
 import { AudioClip, Component, kit, NodeEventType, registerComponent, type Node } from '../kit';
 import { Game } from '../core/Game';
+import { levelSession, type LevelSession } from '../core/LevelSession';
 import { MODE } from '../core/MODE';
 import { insertAscending, removeAll } from './findWordsRules';
 
@@ -24,6 +25,8 @@ export class wordsControl extends Component {
   answerList: number[] = [];
   /** The selection sound. */
   selectClip: AudioClip | null = null;
+  /** The level this piece set belongs to; pieces take no taps once it is over. */
+  readonly session: LevelSession = levelSession();
 
   override onLoad(): void {
     wordsControl.instance = this;
@@ -42,10 +45,10 @@ export class wordsControl extends Component {
     if (wordsControl.instance === this) wordsControl.instance = null;
   }
 
-  /** Toggles piece k. */
+  /** Toggles piece k (a tap; none once the level is over or the time-up panel is up). */
   clickItem(k: number): void {
     const item = this.items[k];
-    if (!item) return;
+    if (!item || !this.session.acceptsInput) return;
     if (this.isSelect[k]) {
       removeAll(this.answerList, k);
       item.opacity = 0;

@@ -2,14 +2,15 @@
  * Level 93: three cats walk home along roads the player draws from each cat. All cats walk at
  * once; where two roads cross, the two cats are timed to meet there.
  */
-import { Color, Component, Graphics, NodeEventType, registerComponent, type EventTouch, type Node } from '../kit';
+import { Color, Graphics, NodeEventType, registerComponent, type EventTouch, type Node } from '../kit';
 import { Game } from '../core/Game';
+import { LevelComponent } from '../core/LevelSession';
 import { CatRoads, crossingSpeeds, walkAlong } from './catRoads';
-import { findWinPanel, rebuildAfter, writeNormalPassMark } from './levelSteps';
+import { findWinPanel, openWinPanelAfter, rebuildAfter, writeNormalPassMark } from './levelSteps';
 
 export const LINE_WIDTH = 14;
 
-export class NewLv93 extends Component {
+export class NewLv93 extends LevelComponent {
   static override componentName = 'NewLv93';
 
   /** Black, white and yellow. */
@@ -140,13 +141,13 @@ export class NewLv93 extends Component {
 
   private _pass(): void {
     Game.pressRight(this.node);
+    if (!this.session.passed) return;
     writeNormalPassMark();
-    this.scheduleOnce(() => {
-      if (this._winPanel) this._winPanel.active = true;
-    }, 0.6);
+    openWinPanelAfter(this, this._winPanel, 0.6);
   }
 
   private _fail(): void {
+    if (!this.session.lose()) return;
     Game.pressWrong(this.node);
     rebuildAfter(this, 0.6);
   }

@@ -2,8 +2,9 @@
  * Level 94: a wolf, a sheep, a piece of meat and a sheepfold on mostly blocked ground. Painted
  * cells open; at each lift of the finger the wolf and then the sheep look for roads.
  */
-import { Color, Component, Graphics, kit, NodeEventType, registerComponent, SkeletonPlayer, tween, type EventTouch, type Node, type Prefab } from '../kit';
+import { Color, Graphics, kit, NodeEventType, registerComponent, SkeletonPlayer, tween, type EventTouch, type Node, type Prefab } from '../kit';
 import { AStar, type Cell } from './AStar';
+import { LevelComponent } from '../core/LevelSession';
 import { failLevel, findWinPanel, passLevel } from './levelSteps';
 import { CORRIDOR_ROWS, fieldCellOf, fieldCentre, FOLD_CELL, insideField, MEAT_CELL, wolfLevelGrid } from './wolfField';
 
@@ -15,7 +16,7 @@ export const STEP_SECONDS = 0.1;
 /** The wolf catches the sheep closer than this. */
 const CATCH_DISTANCE = 50;
 
-export class NewLv94 extends Component {
+export class NewLv94 extends LevelComponent {
   static override componentName = 'NewLv94';
 
   /** The drawing surface; its node takes the touches and shares its space with the animals. */
@@ -35,8 +36,6 @@ export class NewLv94 extends Component {
   isSheepBeTargeted = false;
   isWolfInMeat = false;
   isSheepGoing = false;
-  isGameOver = false;
-  isWin = false;
   private _winPanel: Node | null = null;
 
   override onLoad(): void {
@@ -53,23 +52,23 @@ export class NewLv94 extends Component {
   }
 
   override update(): void {
-    if (this.isGameOver || !this.wolf || !this.sheep) return;
+    if (!this.session.playing || !this.wolf || !this.sheep) return;
     if (distance(this.wolf, this.sheep) < CATCH_DISTANCE) this._catch();
   }
 
   private _onStart(e: EventTouch): void {
-    if (this.isGameOver) return;
+    if (!this.session.playing) return;
     this._paint(e.touch.getLocationIn(this.graphicsLayer!.node));
     if (this.touchId === null) this.touchId = e.getID();
   }
 
   private _onMove(e: EventTouch): void {
-    if (this.isGameOver || e.getID() !== this.touchId) return;
+    if (!this.session.playing || e.getID() !== this.touchId) return;
     this._paint(e.touch.getLocationIn(this.graphicsLayer!.node));
   }
 
   private _onEnd(e: EventTouch): void {
-    if (this.isGameOver || e.getID() !== this.touchId) return;
+    if (!this.session.playing || e.getID() !== this.touchId) return;
     this.touchId = null;
     this.wolfPos = fieldCellOf(this.wolf!.position);
     this.sheepPos = fieldCellOf(this.sheep!.position);
@@ -129,18 +128,18 @@ export class NewLv94 extends Component {
     const t = tween(animal);
     for (const c of road) t.to(STEP_SECONDS, fieldCentre(c));
     t.call(() => {
-      if (!this.isGameOver) done?.();
+      if (this.session.playing) done?.();
     }).start();
   }
 
+  /** The wolf has the sheep: the level is lost now, and fails half a second later. */
   private _catch(): void {
-    if (this.isGameOver) return;
+    if (!this.session.lose()) return;
     const wolf = this.wolf!;
     const sheep = this.sheep!;
     wolf.setPosition(sheep.x, sheep.y);
     kit.tweens.stopAllByTarget(wolf);
     kit.tweens.stopAllByTarget(sheep);
-    this.isGameOver = true;
     this.unscheduleAllCallbacks();
     const smoke = this.smoke;
     if (smoke) {
@@ -149,14 +148,11 @@ export class NewLv94 extends Component {
       n.active = true;
       smoke.play('yan', 3);
     }
-    this.scheduleOnce(() => this.pressWrong(), 0.5);
+    this.session.after(500, () => this.pressWrong());
   }
 
   /** The sheep is home: once. */
   pressRight(): void {
-    if (this.isWin || this.isGameOver) return;
-    this.isWin = true;
-    this.isGameOver = true;
     passLevel(this, this.right, this._winPanel, 0.5);
   }
 

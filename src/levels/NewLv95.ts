@@ -2,15 +2,16 @@
  * Level 95: two wolves, four sheep and 24 fence pieces. The player lays the pieces by dragging
  * over the field; after the last one, any wolf with a road walks to its nearest sheep.
  */
-import { Component, instantiate, NodeEventType, registerComponent, tween, type EventTouch, type Label, type Node, type Prefab } from '../kit';
+import { instantiate, NodeEventType, registerComponent, tween, type EventTouch, type Label, type Node, type Prefab } from '../kit';
 import { AStar, type Cell } from './AStar';
 import { canLayOn, fenceCellOf, fenceCentre, fenceLevelGrid, WOOD_COUNT, wolfRoads } from './fenceField';
+import { LevelComponent } from '../core/LevelSession';
 import { failLevel, findWinPanel, passLevel } from './levelSteps';
 
 /** Seconds per cell of a wolf's walk. */
 const STEP_SECONDS = 0.1;
 
-export class NewLv95 extends Component {
+export class NewLv95 extends LevelComponent {
   static override componentName = 'NewLv95';
 
   /** The field; the wolves and the eating effects live in its space. */
@@ -27,8 +28,6 @@ export class NewLv95 extends Component {
   woodCounts = WOOD_COUNT;
   eatingWolfsCounts = 0;
   touchId: number | null = null;
-  isGameOver = false;
-  isWin = false;
   private _winPanel: Node | null = null;
 
   override onLoad(): void {
@@ -42,12 +41,12 @@ export class NewLv95 extends Component {
   }
 
   private _onStart(e: EventTouch): void {
-    if (this.isGameOver || this.touchId !== null) return;
+    if (!this.session.playing || this.touchId !== null) return;
     this.touchId = e.getID();
   }
 
   private _onMove(e: EventTouch): void {
-    if (e.getID() !== this.touchId || this.isGameOver || this.woodCounts <= 0 || !this.map) return;
+    if (e.getID() !== this.touchId || !this.session.playing || this.woodCounts <= 0 || !this.map) return;
     this._lay(fenceCellOf(e.touch.getLocationIn(this.map)));
   }
 
@@ -77,7 +76,8 @@ export class NewLv95 extends Component {
       this.pressRight();
       return;
     }
-    this.isGameOver = true;
+    // A wolf has a road: the level is lost now and fails once the last wolf has eaten.
+    if (!this.session.lose()) return;
     this.eatingWolfsCounts = roads.filter((r) => r).length;
     roads.forEach((road, i) => {
       const wolf = this.wolfs[i];
@@ -100,9 +100,6 @@ export class NewLv95 extends Component {
 
   /** No wolf can reach a sheep: once. */
   pressRight(): void {
-    if (this.isWin) return;
-    this.isWin = true;
-    this.isGameOver = true;
     passLevel(this, this.right, this._winPanel, 1);
   }
 

@@ -1,10 +1,11 @@
 /** Level 96: one stroke through twelve faces, from the bottom-right face to the bottom-left one. */
-import { Component, Graphics, kit, NodeEventType, registerComponent, tween, type EventTouch, type Node } from '../kit';
+import { Graphics, kit, NodeEventType, registerComponent, tween, type EventTouch, type Node } from '../kit';
 import { Game } from '../core/Game';
+import { LevelComponent } from '../core/LevelSession';
 import { FaceStroke, faceCellOf, type FaceCell } from './faceRoute';
-import { findWinPanel, rebuildAfter, writeNormalPassMark } from './levelSteps';
+import { findWinPanel, openWinPanelAfter, rebuildAfter, writeNormalPassMark } from './levelSteps';
 
-export class NewLv96 extends Component {
+export class NewLv96 extends LevelComponent {
   static override componentName = 'NewLv96';
 
   /** Takes the touches; the grid is centred on its anchor. */
@@ -17,8 +18,6 @@ export class NewLv96 extends Component {
   /** The stroke being drawn; null before and after it. */
   stroke: FaceStroke | null = null;
   touchPointList: Array<{ x: number; y: number }> = [];
-  /** One stroke per build: set once the stroke is judged. */
-  judged = false;
   private _winPanel: Node | null = null;
 
   override onLoad(): void {
@@ -36,7 +35,8 @@ export class NewLv96 extends Component {
   }
 
   private _onStart(e: EventTouch): void {
-    if (this.touchId !== null || this.judged) return;
+    // One stroke per build: once it is judged the level is over.
+    if (this.touchId !== null || !this.session.playing) return;
     const p = this._local(e);
     const cell = faceCellOf(p);
     if (!FaceStroke.beginsOn(cell)) return; // only a stroke from the first face counts; try again
@@ -77,17 +77,15 @@ export class NewLv96 extends Component {
   }
 
   private _judge(): void {
-    this.judged = true;
     this.drawGraphics?.clear();
     const passed = this.stroke!.passed;
     this.stroke = null;
     if (passed) {
       Game.pressRight(this.node);
+      if (!this.session.passed) return;
       writeNormalPassMark();
-      this.scheduleOnce(() => {
-        if (this._winPanel) this._winPanel.active = true;
-      }, 0.5);
-    } else {
+      openWinPanelAfter(this, this._winPanel, 0.5);
+    } else if (this.session.lose()) {
       Game.pressWrong(this.node);
       rebuildAfter(this, 0.5);
     }

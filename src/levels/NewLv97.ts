@@ -6,6 +6,7 @@ import { Component, instantiate, NodeEventType, registerComponent, type EventTou
 import { RigidBody, usePhysics, type Collider } from '../kit/physics';
 import { findWinPanel, passLevel, placeMark } from './levelSteps';
 import { Game } from '../core/Game';
+import { LevelComponent } from '../core/LevelSession';
 
 /** Where a tomato appears, in the space of the level's "UI" node. */
 export const TOMATO_SPAWN = { x: 65, y: 153 };
@@ -14,8 +15,10 @@ export const TOMATO_TAG = 97;
 export const TOMATOES_TO_WIN = 3;
 /** How far the lower plank may slide either way from the middle. */
 export const PLANK_RANGE = 250;
+/** The kitchen, in the space of "UI": a tomato whose centre leaves it is gone. */
+export const PLAY_AREA = { halfWidth: 350, halfHeight: 410 };
 
-export class NewLv97 extends Component {
+export class NewLv97 extends LevelComponent {
   static override componentName = 'NewLv97';
 
   /** The upper plank. */
@@ -28,8 +31,8 @@ export class NewLv97 extends Component {
 
   touchId: number | null = null;
   lastX = 0;
-  isGameOver = false;
-  isWin = false;
+  /** The tomatoes roll: the try began with the player's first touch. */
+  started = false;
   /** Tomatoes in the basket. */
   saved = 0;
   private _winPanel: Node | null = null;
@@ -44,23 +47,34 @@ export class NewLv97 extends Component {
     this.node.on(NodeEventType.TOUCH_CANCEL, this._onEnd, this);
   }
 
-  override start(): void {
-    // One tomato every 3 s, the first after a second to look at the scene.
-    this.schedule(() => this.addTomato(), 3, TOMATOES_TO_WIN - 1, 1);
-  }
-
   override onDisable(): void {
     usePhysics().enabled = false;
   }
 
+  /**
+   * A tomato that leaves the kitchen (through the floor, or flung past a wall) is taken away,
+   * so nothing falls for ever or is drawn over the host's buttons; one lost that way ends the try.
+   */
+  override update(): void {
+    const ui = this.node.getChildByName('UI');
+    for (const t of [...(ui?.children ?? [])]) {
+      if (Math.abs(t.x) <= PLAY_AREA.halfWidth && Math.abs(t.y) <= PLAY_AREA.halfHeight) continue;
+      const saved = t.name === 'saved';
+      t.destroy();
+      if (!saved) this.tomatoLost();
+    }
+  }
+
   private _onStart(e: EventTouch): void {
-    if (this.isGameOver || this.touchId !== null) return;
+    if (!this.session.playing || this.touchId !== null) return;
     this.touchId = e.getID();
     this.lastX = e.getLocation().x;
+    // Nothing rolls until the player takes the plank: a level left alone spends nothing.
+    if (!this.started) this.startTomatoes();
   }
 
   private _onMove(e: EventTouch): void {
-    if (e.getID() !== this.touchId || this.isGameOver || !this.plank2) return;
+    if (e.getID() !== this.touchId || !this.session.playing || !this.plank2) return;
     const x = e.getLocation().x;
     const p = this.plank2.parent;
     // The finger's movement in world space, turned into the plank's parent's space.
@@ -73,10 +87,17 @@ export class NewLv97 extends Component {
     if (e.getID() === this.touchId) this.touchId = null;
   }
 
+  /** One tomato every 3 s, the first a second after the first touch. */
+  startTomatoes(): void {
+    if (this.started) return;
+    this.started = true;
+    this.schedule(() => this.addTomato(), 3, TOMATOES_TO_WIN - 1, 1);
+  }
+
   /** A new tomato at the spawn point. */
   addTomato(): void {
     const ui = this.node.getChildByName('UI');
-    if (!ui || !this.tomatoPrefab || this.isGameOver) return;
+    if (!ui || !this.tomatoPrefab || !this.session.playing) return;
     const t = instantiate(this.tomatoPrefab);
     t.setPosition(TOMATO_SPAWN.x, TOMATO_SPAWN.y);
     ui.addChild(t);
@@ -86,26 +107,22 @@ export class NewLv97 extends Component {
 
   /** A tomato reached the basket (from the basket's sensor). */
   tomatoIn(tomato: Node): void {
-    if (this.isGameOver || tomato.name === 'saved') return;
+    if (!this.session.playing || tomato.name === 'saved') return;
     tomato.name = 'saved';
     this.saved++;
     if (this.saved >= TOMATOES_TO_WIN) this.pressRight();
   }
 
-  /** A tomato hit the floor (from the floor's sensor): splat, and the level is built again. */
+  /** A tomato hit the floor or left the kitchen: splat, the try is over and the level is built again. */
   tomatoLost(): void {
-    if (this.isGameOver) return;
-    this.isGameOver = true;
+    if (!this.session.lose()) return;
     placeMark(this.wrong, this.node);
-    this.scheduleOnce(() => this.reset(), 1);
+    this.session.after(1000, () => this.reset());
   }
 
   pressRight(): void {
-    if (this.isWin) return;
-    this.isWin = true;
-    this.isGameOver = true;
+    if (!passLevel(this, this.right, this._winPanel, 1)) return;
     usePhysics().enabled = false;
-    passLevel(this, this.right, this._winPanel, 1);
   }
 
   reset(): void {

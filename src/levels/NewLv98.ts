@@ -2,16 +2,17 @@
  * Level 98: the player draws one line to shield the dog; when the finger lifts the line falls as
  * a solid body, the bees come and a count-down runs. The dog must not be stung until it ends.
  */
-import { Component, Graphics, kit, Label, NodeEventType, registerComponent, tween, type EventTouch, type Node, type Prefab } from '../kit';
+import { Graphics, kit, Label, NodeEventType, registerComponent, tween, type EventTouch, type Node, type Prefab } from '../kit';
 import { RigidBody, usePhysics } from '../kit/physics';
 import { LINE_TAG } from './bees';
+import { LevelComponent } from '../core/LevelSession';
 import { failLevel, findWinPanel, passLevel } from './levelSteps';
 import { MyPhysicsCollider } from './MyPhysicsCollider';
 
 /** Finger positions closer than this to the last kept point are dropped. */
 export const MIN_POINT_DISTANCE = 10;
 
-export class NewLv98 extends Component {
+export class NewLv98 extends LevelComponent {
   static override componentName = 'NewLv98';
 
   /** Its node takes the touches and carries the line's rigid body. */
@@ -23,11 +24,9 @@ export class NewLv98 extends Component {
   right: Prefab | null = null;
   wrong: Prefab | null = null;
 
-  isGameOver = false;
   canDraw = true;
   touchId: number | null = null;
   physicPoints: Array<{ x: number; y: number }> = [];
-  isWin = false;
   private _winPanel: Node | null = null;
 
   override onLoad(): void {
@@ -51,7 +50,7 @@ export class NewLv98 extends Component {
   }
 
   private _onStart(e: EventTouch): void {
-    if (!this.canDraw || this.isGameOver || this.touchId !== null) return;
+    if (!this.canDraw || !this.session.playing || this.touchId !== null) return;
     this.touchId = e.getID();
     const p = this._local(e);
     this.physicPoints = [p];
@@ -59,7 +58,7 @@ export class NewLv98 extends Component {
   }
 
   private _onMove(e: EventTouch): void {
-    if (e.getID() !== this.touchId || !this.canDraw || this.isGameOver) return;
+    if (e.getID() !== this.touchId || !this.canDraw || !this.session.playing) return;
     const p = this._local(e);
     const last = this.physicPoints.at(-1)!;
     if (Math.hypot(p.x - last.x, p.y - last.y) < MIN_POINT_DISTANCE) return;
@@ -73,7 +72,7 @@ export class NewLv98 extends Component {
   private _onEnd(e: EventTouch): void {
     if (e.getID() !== this.touchId) return;
     this.touchId = null;
-    if (!this.canDraw || this.isGameOver) return;
+    if (!this.canDraw || !this.session.playing) return;
     // A tap is not a line: nothing is let loose, and the player may draw again.
     if (this.physicPoints.length < 2) {
       this.physicPoints = [];
@@ -104,12 +103,12 @@ export class NewLv98 extends Component {
     if (!label) return;
     label.node.active = true;
     const tick = (): void => {
-      if (this.isGameOver) return;
+      if (!this.session.playing) return;
       tween(label.node)
         .to(0.5, { scale: 1.3 })
         .to(0.5, { scale: 1 })
         .call(() => {
-          if (this.isGameOver) return;
+          if (!this.session.playing) return;
           const left = Number(label.string);
           if (!(left > 0)) {
             usePhysics().enabled = false;
@@ -124,19 +123,18 @@ export class NewLv98 extends Component {
     tick();
   }
 
-  /** The dog is stung: once; the count-down stops and the level fails 3 s later. */
+  /**
+   * The dog is stung: the level is lost at once (a count-down ending in the 3 s before the
+   * failure no longer passes it); the count-down stops and the level fails 3 s later.
+   */
   beingFail(): void {
-    if (this.isGameOver) return;
-    this.isGameOver = true;
+    if (!this.session.lose()) return;
     if (this.countdown) kit.tweens.stopAllByTarget(this.countdown.node);
-    this.scheduleOnce(() => this.pressWrong(), 3);
+    this.session.after(3000, () => this.pressWrong());
   }
 
   /** The count-down ended with the dog unhurt: once. */
   pressRight(): void {
-    if (this.isWin) return;
-    this.isWin = true;
-    this.isGameOver = true;
     passLevel(this, this.right, this._winPanel, 0.5);
   }
 

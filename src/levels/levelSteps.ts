@@ -1,7 +1,12 @@
-/** The finishing steps the scripted Normal levels share: marks, the pass mark, the win panel, the rebuild. */
-import { instantiate, kit, type Component, type Node, type Prefab } from '../kit';
+/**
+ * The finishing steps the scripted Normal levels share: marks, the pass mark, the win panel, the
+ * rebuild. Each ends the level's session first, so a level ends once, and what follows a moment
+ * later belongs to that session: a player who left meanwhile gets no win panel and no rebuild.
+ */
+import { instantiate, kit, type Node, type Prefab } from '../kit';
 import { Common } from '../core/Common';
 import { Game } from '../core/Game';
+import type { LevelComponent } from '../core/LevelSession';
 
 /** The win panel the scripted levels open themselves. */
 export const WIN_PANEL_PATH = 'Canvas/gameoverPnl';
@@ -31,25 +36,40 @@ export function placeMark(prefab: Prefab | null, level: Node): Node | null {
 }
 
 /**
- * The pass of a level with its own steps: the right mark, the pass mark and the win panel after
- * `delay` seconds. Runs on the level's schedule, so a level left in the meantime opens nothing.
+ * The pass of a level with its own steps: the session ends as passed, then the right mark, the
+ * pass mark and the win panel after `delay` seconds. False, doing nothing, when the level had
+ * already ended.
  */
-export function passLevel(level: Component, right: Prefab | null, winPanel: Node | null, delay: number): void {
+export function passLevel(level: LevelComponent, right: Prefab | null, winPanel: Node | null, delay: number): boolean {
+  if (!level.session.pass()) return false;
   placeMark(right, level.node);
   writeNormalPassMark();
-  level.scheduleOnce(() => {
-    if (winPanel) winPanel.active = true;
-  }, delay);
+  openWinPanelAfter(level, winPanel, delay);
+  return true;
 }
 
-/** The failure of a level with its own steps: the wrong mark, then the host rebuilds the level after `delay` seconds. */
-export function failLevel(level: Component, wrong: Prefab | null, delay: number): void {
+/** Shows the win panel `delay` seconds from now, unless the player leaves the level first. */
+export function openWinPanelAfter(level: LevelComponent, winPanel: Node | null, delay: number): void {
+  level.session.after(delay * 1000, () => {
+    if (winPanel?.isValid) winPanel.active = true;
+  });
+}
+
+/**
+ * The failure of a level with its own steps: the session ends as lost (a level may have lost it
+ * already, when the outcome came before its failure steps), the wrong mark, and the host rebuilds
+ * the level after `delay` seconds. Nothing happens for a level that was passed or left.
+ */
+export function failLevel(level: LevelComponent, wrong: Prefab | null, delay: number): void {
+  const session = level.session;
+  session.lose();
+  if (!session.lost || session.closed) return;
   Common.showRewardKeyTime = 0;
   placeMark(wrong, level.node);
   rebuildAfter(level, delay);
 }
 
-/** Asks the level host to rebuild the level after `delay` seconds (only while the level is still there). */
-export function rebuildAfter(level: Component, delay: number): void {
-  level.scheduleOnce(() => Game.gameView?.resetCallback(), delay);
+/** Asks the level host to rebuild the level after `delay` seconds, unless the player left it first. */
+export function rebuildAfter(level: LevelComponent, delay: number): void {
+  level.session.after(delay * 1000, () => Game.gameView?.resetCallback());
 }

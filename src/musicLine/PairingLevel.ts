@@ -3,11 +3,12 @@
  * `PairingState`; this component builds the board, turns touches into block ids, applies the
  * effects (tints, clips, lines, wrong tries) and runs the count-down and the two panels.
  */
-import { AudioClip, Color, Component, instantiate, kit, NodeEventType, tween, type AudioSource, type EventTouch, type Graphics, type Label, type Node, type Prefab } from '../kit';
+import { AudioClip, Color, instantiate, kit, NodeEventType, tween, type AudioSource, type EventTouch, type Graphics, type Label, type Node, type Prefab } from '../kit';
 import { Common } from '../core/Common';
 import { Game } from '../core/Game';
 import type { CountDownLevel } from '../core/levelContract';
 import { LevelCountDown } from '../core/LevelCountDown';
+import { LevelComponent } from '../core/LevelSession';
 import { platform } from '../platform/platform';
 import { fitBlockText } from './blockText';
 import { anchorPoint, blockCentre, touchPosToBlockId, type BlockId, type BoardGeometry, type Side } from './geometry';
@@ -49,7 +50,7 @@ const WRONG_RED = new Color(224, 49, 49, 255);
 const WRONG_MARK_S = 0.5;
 const WRONG_MARK_SCALE = 0.4;
 
-export abstract class PairingLevel extends Component implements CountDownLevel {
+export abstract class PairingLevel extends LevelComponent implements CountDownLevel {
   // Prefab slots.
   wordsBoard: Node | null = null;
   addTimeTitle: Node | null = null;
@@ -83,7 +84,6 @@ export abstract class PairingLevel extends Component implements CountDownLevel {
 
   /** The touch being followed; a second finger is ignored until it ends. */
   private _touchId: number | null = null;
-  private _passed = false;
 
   protected abstract readonly mode: PairingMode;
 
@@ -113,7 +113,7 @@ export abstract class PairingLevel extends Component implements CountDownLevel {
 
   /** Starts the one-second tick. */
   countDownEvent(): void {
-    if (!this._passed) this.countDown.start();
+    this.countDown.start();
   }
 
   stopCountDown(): void {
@@ -121,7 +121,7 @@ export abstract class PairingLevel extends Component implements CountDownLevel {
   }
 
   startCountDown(): void {
-    if (!this._passed) this.countDown.startCountDown();
+    this.countDown.startCountDown();
   }
 
   clickShowVideo(): void {
@@ -228,6 +228,7 @@ export abstract class PairingLevel extends Component implements CountDownLevel {
   }
 
   blockTouchStart(side: Side, row: number): void {
+    if (!this.session.acceptsInput) return;
     this.unschedule(this._clearWrongLine);
     this.fakeLine?.clear();
     this._apply(this.pairing.touchStart({ side, row }));
@@ -235,6 +236,10 @@ export abstract class PairingLevel extends Component implements CountDownLevel {
 
   /** A move of the touch that began on (side, row); `world` is the finger in world space. */
   blockTouchMove(side: Side, row: number, world: { x: number; y: number }): void {
+    if (!this.session.acceptsInput) {
+      this._abandon();
+      return;
+    }
     const p = this.wordsBoard!.convertToNodeSpaceAR(world);
     const from = this.linePoint[row]![side];
     const line = this.fakeLine!;
@@ -248,8 +253,19 @@ export abstract class PairingLevel extends Component implements CountDownLevel {
 
   /** The touch that began on a block ended: `tap` when released over that block. */
   blockTouchEnd(tap: boolean): void {
+    if (!this.session.acceptsInput) {
+      this._abandon();
+      return;
+    }
     this.fakeLine?.clear();
     this._apply(this.pairing.touchEnd(tap));
+  }
+
+  /** A drag begun before the board stopped taking input (time up, the level over) joins nothing. */
+  private _abandon(): void {
+    if (!this.pairing.thisBlock) return;
+    this.fakeLine?.clear();
+    this._apply(this.pairing.abandon());
   }
 
   private _dress(block: Node, text: string, side: SoundLayout['left'], isLeft: boolean): void {
@@ -350,12 +366,13 @@ export abstract class PairingLevel extends Component implements CountDownLevel {
       n.setScale(1, 1);
       tween(n).to(0.1, { scale: 1.4 }).to(0.15, { scale: 1 }).start();
     }
-    if (!exhausted) return;
+    // Tries used up: the level is lost now; the panel with restart and back comes a second later.
+    if (!exhausted || !this.session.lose()) return;
     this._addCross();
-    this.scheduleOnce(() => {
+    this.session.after(USE_UP_DELAY_S * 1000, () => {
       const pnl = this.useUpPnl;
       if (pnl?.isValid) void Game.showLayer(pnl);
-    }, USE_UP_DELAY_S);
+    });
   }
 
   /**
@@ -403,11 +420,8 @@ export abstract class PairingLevel extends Component implements CountDownLevel {
     tween(n).to(0.05, { x: x - 8 }).to(0.1, { x: x + 8 }).to(0.05, { x }).start();
   }
 
+  /** Ends the session as passed; the clock stops with it, so no time-up panel follows the win panel. */
   private _pass(): void {
-    if (this._passed) return;
-    this._passed = true;
-    // The win panel follows; the clock must not open the time-up panel over it.
-    this.countDown.stopCountDown();
     Game.pressRight(this.node);
   }
 

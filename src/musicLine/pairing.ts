@@ -158,6 +158,22 @@ export class PairingState {
     return out;
   }
 
+  /**
+   * The current touch is given up without judging (the board stopped taking input under it):
+   * what it chose goes back to white; a block tapped earlier stays pending.
+   */
+  abandon(): PairingEffect[] {
+    const out: PairingEffect[] = [];
+    for (const b of [this.thisBlock, this.movingTargetBlock]) {
+      if (b && !sameBlock(b, this.lastBlock)) out.push({ kind: 'tint', block: b, colour: null });
+    }
+    this.thisBlock = null;
+    this.movingTargetBlock = null;
+    this.lastMovingIj = null;
+    this.ifChoose = false;
+    return out;
+  }
+
   private _tint(b: BlockId): PairingEffect {
     return { kind: 'tint', block: b, colour: this.colorNum % this.paletteSize };
   }

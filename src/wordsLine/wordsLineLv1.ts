@@ -74,8 +74,6 @@ export class wordsLineLv1 extends CountDownLevelComponent {
   /** A path is being drawn. */
   ifmoving = false;
   lastChosenBlockPos: CellPos = { row: 0, col: 0 };
-  /** Every cell is linked and the pass was reported; the grid takes no more touches. */
-  passed = false;
   /** Source of the palette shuffle (tests replace it). */
   random: () => number = Math.random;
 
@@ -155,8 +153,8 @@ export class wordsLineLv1 extends CountDownLevelComponent {
 
   /** A touch starts on cell `id`: begin a path, or free the linked phrase it belongs to. */
   blockTouchStart(cell: Node, id: number): void {
-    // After the pass a touch would free a phrase, and linking it again would report a second pass.
-    if (this.ifmoving || this.passed) return;
+    // Once the level is over (or the time-up panel is up) the grid takes no touch at all.
+    if (this.ifmoving || !this.session.acceptsInput) return;
     const mark = this.chosenArr[id];
     if (mark === undefined) return;
     if (mark === FREE) {
@@ -180,6 +178,10 @@ export class wordsLineLv1 extends CountDownLevelComponent {
   /** The finger moves: the cell under it joins when free and one orthogonal step on. */
   blockTouchMove(touch: EventTouch): void {
     if (!this.ifmoving || !this.articleBoard) return;
+    if (!this.session.acceptsInput) {
+      this.abandonPath();
+      return;
+    }
     const p = touch.getLocationIn(this.articleBoard);
     const id = touchPosToBlockId(p.x, p.y);
     if (id < 0 || this.chosenArr[id] !== FREE) return;
@@ -194,9 +196,24 @@ export class wordsLineLv1 extends CountDownLevelComponent {
     this.showBlockAni(cell);
   }
 
-  /** The touch ends or is cancelled: test the path. */
+  /** The touch ends or is cancelled: test the path (nothing is judged once the grid takes no input). */
   blockTouchEnd(): void {
+    if (!this.session.acceptsInput) {
+      this.abandonPath();
+      return;
+    }
     this.checkChosenString();
+    this.ifmoving = false;
+    this.chosenString = '';
+  }
+
+  /** A path begun before the grid stopped taking input is dropped without a sound. */
+  abandonPath(): void {
+    this.chosenArr.forEach((k, i) => {
+      if (k !== ON_PATH) return;
+      this.chosenArr[i] = FREE;
+      this.showFree(this.blockArr[i]!);
+    });
     this.ifmoving = false;
     this.chosenString = '';
   }
@@ -215,11 +232,8 @@ export class wordsLineLv1 extends CountDownLevelComponent {
     });
     this.chosenMaxNum++;
     this.colorNum = (this.colorNum + 1) % this.colorArr.length;
-    if (this.chosenArr.every((k) => k > 0)) {
-      this.passed = true;
-      this.countDown.stopCountDown();
-      Game.pressRight(this.node);
-    }
+    // The pass ends the level's session, and its clock with it.
+    if (this.chosenArr.every((k) => k > 0)) Game.pressRight(this.node);
   }
 
   /** The path is freed at once and its colour blinks out. */

@@ -119,8 +119,9 @@ export class wrongWordsLv1 extends CountDownLevelComponent {
     Game.gameView?.resetCallback();
   }
 
-  /** A touch start on square k. */
+  /** A touch start on square k; once the level is over (or the time-up panel is up) nothing reacts. */
   clickBlock(k: number): void {
+    if (!this.session.acceptsInput) return;
     const outcome: TapOutcome = this.board.tap(k);
     if (outcome.kind === 'find') this.onFind(k, outcome.right, outcome.left);
     else if (outcome.kind === 'wrong') this.onWrongTry(k, outcome.triesLeft);
@@ -156,10 +157,7 @@ export class wrongWordsLv1 extends CountDownLevelComponent {
       tween(circle).to(0.25, { scale: 1, opacity: 255 }, { easing: 'cubicOut' }).start();
     }
     if (this.titleLabel) this.titleLabel.string = titleText(left);
-    if (left <= 0) {
-      this.countDown.stopCountDown();
-      this.passLv();
-    }
+    if (left <= 0) this.passLv();
   }
 
   private onWrongTry(k: number, triesLeft: number): void {
@@ -168,6 +166,8 @@ export class wrongWordsLv1 extends CountDownLevelComponent {
     if (this.wrongCountLabel) this.wrongCountLabel.string = String(triesLeft);
     this.shakeTries();
     if (triesLeft <= 0) {
+      // Tries used up: the level is lost (the clock stops); the panel offers restart and back.
+      this.session.lose();
       if (this.useUpPnl && !this.useUpPnl.active) void Game.showLayer(this.useUpPnl);
       return;
     }

@@ -45,13 +45,13 @@ describe('level 94 played', { timeout: 30_000 }, () => {
     // Sheep to the corridor and the corridor to the fold, in one stroke.
     await lv.paint(cell(10, 3), cell(9, 3), cell(8, 3), cell(7, 3), cell(6, 7), cell(6, 11), cell(5, 11), cell(4, 11));
     expect(lv.level.isSheepGoing).toBe(true);
-    for (let i = 0; i < 300 && !lv.level.isWin; i++) await lv.rt.frames(1);
+    for (let i = 0; i < 300 && !lv.level.session.passed; i++) await lv.rt.frames(1);
     expect(lv.rt.find('Canvas/gamePnl/gameNode/right')).not.toBeNull();
     expect(lv.winOpen()).toBe(false);
     await lv.rt.advance(500);
     expect(lv.cellOf('sheep')).toEqual(cell(3, 11));
     expect(lv.cellOf('wolf')).toEqual(cell(2, 3)); // a wolf gone for the meat never plans again
-    expect(lv.level.isWin).toBe(true);
+    expect(lv.level.session.outcome).toBe('passed');
     expect(lv.passMark()).toBe(1);
     expect(lv.winOpen()).toBe(true);
     // Touches are over.
@@ -69,7 +69,7 @@ describe('level 94 played', { timeout: 30_000 }, () => {
     await lv.rt.advance(600);
     expect(lv.cellOf('sheep')).toEqual(SHEEP_CELL);
     await lv.rt.advance(1000);
-    expect(lv.level.isGameOver).toBe(true);
+    expect(lv.level.session.playing).toBe(false);
     expect(lv.level.wolf!.position).toEqual(lv.level.sheep!.position);
     const smoke = lv.level.smoke!;
     expect(smoke.node.active).toBe(true);

@@ -82,10 +82,10 @@ describe('level 95 played', { timeout: 30_000 }, () => {
     await lv.drag([cell(4, 0), cell(4, 1), cell(5, 2), cell(4, 6), cell(5, 1)]);
     expect(lv.label()).toBe('x15');
     await lv.drag([cell(3, 11), ...PEN_RIGHT, ...SPARE.slice(0, 5)]);
-    expect(lv.level.isGameOver).toBe(false);
+    expect(lv.level.session.playing).toBe(true);
     await lv.drag([cell(11, 0), SPARE[5]!]);
     expect(lv.label()).toBe('x0');
-    expect(lv.level.isWin).toBe(true);
+    expect(lv.level.session.outcome).toBe('passed');
     expect(lv.passMark()).toBe(1);
     await lv.rt.advance(1000);
     expect(lv.winOpen()).toBe(true);
@@ -104,7 +104,7 @@ describe('level 95 played', { timeout: 30_000 }, () => {
     // Wolf 0 shut in; wolf 1 free. Then the spare pieces.
     await lv.drag([cell(3, 0), ...PEN_LEFT, ...SPARE, cell(11, 0), cell(11, 1), cell(11, 2), cell(11, 3), cell(11, 4), cell(11, 5), cell(10, 0), cell(10, 1), cell(10, 2)]);
     expect(lv.label()).toBe('x0');
-    expect(lv.level.isGameOver).toBe(true);
+    expect(lv.level.session.playing).toBe(false);
     expect(lv.level.eatingWolfsCounts).toBe(1);
     for (let i = 0; i < 120 && lv.level.eatingWolfsCounts > 0; i++) await lv.rt.frames(1);
     expect(lv.level.eatingWolfsCounts).toBe(0);

@@ -57,11 +57,11 @@ describe('level 96 played', { timeout: 30_000 }, () => {
   it('should ignore a stroke begun off the first face, then pass a stroke along the route', async () => {
     const lv = await open();
     await lv.rt.touch('Canvas/gamePnl/gameNode/NewLv96/touchNode', centres([cell(0, 3), cell(0, 2)]));
-    expect(lv.level.judged).toBe(false);
+    expect(lv.level.session.playing).toBe(true);
     expect(lv.rt.find('Canvas/gamePnl/gameNode/wrong')).toBeNull();
 
     await lv.rt.touch('Canvas/gamePnl/gameNode/NewLv96/touchNode', centres(TRUE_ROAD));
-    expect(lv.level.judged).toBe(true);
+    expect(lv.level.session.playing).toBe(false);
     expect(lv.level.drawGraphics!.commands).toHaveLength(0);
     expect(lv.passMark()).toBe(1);
     expect(lv.winOpen()).toBe(false);

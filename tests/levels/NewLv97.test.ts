@@ -32,9 +32,9 @@ describe('level 97 played', { timeout: 60_000 }, () => {
     const ui = lv.rt.node(`${ROOT}/UI`);
     expect(ui.children).toHaveLength(1);
     expect(ui.children[0]!.x).toBeCloseTo(TOMATO_SPAWN.x, 0);
-    for (let i = 0; i < 2400 && !lv.level.isGameOver; i++) await lv.rt.frames(1);
+    for (let i = 0; i < 2400 && lv.level.session.playing; i++) await lv.rt.frames(1);
     expect(lv.level.saved).toBe(3);
-    expect(lv.level.isWin).toBe(true);
+    expect(lv.level.session.outcome).toBe('passed');
     expect(usePhysics().enabled).toBe(false);
     expect(lv.rt.find('Canvas/gamePnl/gameNode/right')).not.toBeNull();
     expect(lv.passMark()).toBe(1);
@@ -45,9 +45,10 @@ describe('level 97 played', { timeout: 60_000 }, () => {
 
   it('should fail when a tomato reaches the floor and build the level again a second later', async () => {
     const lv = await open();
-    for (let i = 0; i < 1200 && !lv.level.isGameOver; i++) await lv.rt.frames(1);
-    expect(lv.level.isGameOver).toBe(true);
-    expect(lv.level.isWin).toBe(false);
+    await drag(lv, { x: 0, y: 300 }, -20); // the player's first touch sets the tomatoes rolling
+    for (let i = 0; i < 1200 && lv.level.session.playing; i++) await lv.rt.frames(1);
+    expect(lv.level.session.playing).toBe(false);
+    expect(lv.level.session.passed).toBe(false);
     expect(lv.rt.find('Canvas/gamePnl/gameNode/wrong')).not.toBeNull();
     // Touches no longer move the plank.
     const x = lv.level.plank2!.x;

@@ -33,11 +33,11 @@ describe('level 98 played', { timeout: 30_000 }, () => {
     expect(lv.level.honeybees!.active).toBe(true);
     expect(lv.level.countdown!.node.active).toBe(true);
     await lv.rt.advance(START_COUNT * 1000 + 900);
-    expect(lv.level.isWin).toBe(false);
+    expect(lv.level.session.passed).toBe(false);
     expect(lv.level.countdown!.string).toBe('0');
     await lv.rt.advance(200);
-    expect(lv.level.isWin).toBe(true);
-    expect(lv.level.isGameOver).toBe(true);
+    expect(lv.level.session.outcome).toBe('passed');
+    expect(lv.level.session.playing).toBe(false);
     expect(usePhysics().enabled).toBe(false);
     expect(lv.passMark()).toBe(1);
     await lv.rt.advance(500);
@@ -49,9 +49,9 @@ describe('level 98 played', { timeout: 30_000 }, () => {
     const lv = await open();
     // A line far off to the right does not help.
     await lv.rt.touch(LINE, [{ x: 200, y: 100 }, { x: 300, y: 100 }]);
-    for (let i = 0; i < 600 && !lv.level.isGameOver; i++) await lv.rt.frames(1);
-    expect(lv.level.isGameOver).toBe(true);
-    expect(lv.level.isWin).toBe(false);
+    for (let i = 0; i < 600 && lv.level.session.playing; i++) await lv.rt.frames(1);
+    expect(lv.level.session.playing).toBe(false);
+    expect(lv.level.session.passed).toBe(false);
     const left = lv.level.countdown!.string;
     expect(Number(left)).toBeGreaterThan(0);
     await lv.rt.advance(2900);

@@ -72,7 +72,7 @@ describe('music-line level 1, played by touch', () => {
     expect(p.vibrations()).toBe(2);
   });
 
-  it('should count wrong pairs, show the cross and then the tries-exhausted panel, and again for each wrong pair after', async () => {
+  it('should count wrong pairs, show the cross and then the tries-exhausted panel, and take no pair after the third', async () => {
     const { comp } = p;
     const wrongRight = (left: number) => (partnerOfLeft(comp, left) + 1) % 9;
     const root = 'Canvas/gamePnl/gameNode/musicLineLv1';
@@ -95,14 +95,13 @@ describe('music-line level 1, played by touch', () => {
     expect(p.rt.node(`${root}/useUpPnl`).active).toBe(false);
     await p.rt.advance(1000);
     expect(p.rt.node(`${root}/useUpPnl`).active).toBe(true);
-    // The panel is closed by hand here so the board can take one more wrong pair.
+    // The level is lost: with the panel closed by hand, the board still takes no pair.
     p.rt.node(`${root}/useUpPnl`).active = false;
     await p.tap(0, 1);
     await p.tap(1, wrongRight(1));
-    expect(p.text(`${root}/tries/wrongCountLabel`)).toBe('0');
-    expect(p.level.children.filter((c) => c.name === 'wrong')).toHaveLength(1);
+    expect(marks()).toBe(0);
     await p.rt.advance(1000);
-    expect(p.rt.node(`${root}/useUpPnl`).active).toBe(true);
+    expect(p.rt.node(`${root}/useUpPnl`).active).toBe(false);
   });
 
   it('should restart through the host from the tries-exhausted panel and go back to the menu with the music asked for', async () => {

@@ -228,6 +228,36 @@ describe('host actions', { timeout: 30_000 }, () => {
   });
 });
 
+describe('the bottle shake button', { timeout: 30_000 }, () => {
+  it('should shake at a level start, and with no shake left take ten more from its video icon', async () => {
+    const { rt } = await bootToGame();
+    vi.spyOn(ResourcesManager, 'loadBundleRes').mockResolvedValue({
+      ok: true,
+      value: new Prefab('lvs/31', { name: 'level', children: [{ name: 'bottal', children: [{ name: 'lv31', y: -210, width: 200, height: 300 }] }] }) as never,
+    });
+    const reward = vi.spyOn(platform, 'showRewardAD').mockImplementation((a) => {
+      a?.();
+      return undefined;
+    });
+    const { ShakeChance } = await import('../../src/ui/ShakeChance');
+    Game.currMode = MODE.Bottle;
+    rt.node(HOST).active = true;
+    host(rt).showLevel();
+    await rt.advance(2000); // the buttons have popped in
+    await rt.tap(HOST + '/shakeBtn');
+    expect(ShakeChance.shakes).toBe(9);
+    expect(rt.node(HOST + '/shakeBtn/video').active).toBe(false);
+
+    await rt.advance(2000);
+    ShakeChance.shakes = 0;
+    host(rt).updateShake();
+    await rt.tap(HOST + '/shakeBtn/video');
+    expect(reward).toHaveBeenCalledOnce();
+    expect(ShakeChance.shakes).toBe(10);
+    expect(rt.node(HOST + '/shakeBtn/shakeLabel').getComponent('Label')).toMatchObject({ string: '10' });
+  });
+});
+
 describe('the level launcher', { timeout: 30_000 }, () => {
   it.each([
     ['WrongWords', '40', { mode: MODE.WrongWords, level: 40 }],

@@ -103,7 +103,7 @@ describe('wrong-words taps', () => {
     expect(crosses[0]!.scaleX).toBe(0.6);
   });
 
-  it('should open the tries-exhausted panel at the third wrong try, show 0, add no cross for it, and keep the clock running', async () => {
+  it('should open the tries-exhausted panel at the third wrong try, show 0, add no cross for it, and stop the clock: the level is lost', async () => {
     const rig = await playLevel(1);
     const [a, b, c] = rightSquares(1).filter((k) => articleData[0]![k] !== BLANK);
     for (const k of [a, b, c]) await rig.tapSquare(k!);
@@ -112,7 +112,8 @@ describe('wrong-words taps', () => {
     expect(rig.rt.node(`${LEVEL_PATH}/useUpPnl`).active).toBe(true);
     const before = rig.level.countDownNum;
     await rig.rt.advance(3000);
-    expect(rig.level.countDownNum).toBe(before - 3);
+    expect(rig.level.countDownNum).toBe(before);
+    expect(rig.level.session.outcome).toBe('lost');
 
     await rig.rt.tap(`${LEVEL_PATH}/useUpPnl/content/restart`);
     expect(rig.resetCallback).toHaveBeenCalledTimes(1);
@@ -159,19 +160,11 @@ describe('wrong-words taps', () => {
 });
 
 describe('wrong-words pass and time', () => {
-  it('should stop the clock before reporting the pass, store the pass mark and open the win layer a second later', async () => {
+  it('should stop the clock with the pass, store the pass mark and open the win layer a second later', async () => {
     const rig = await playLevel(1);
     const nums = correctNumArr[0]!;
-    for (const k of nums.slice(0, -1)) await rig.tapSquare(k);
-    const press = vi.spyOn(Game, 'pressRight');
-    let clockAtPass: boolean | undefined;
-    press.mockImplementationOnce(function (this: typeof Game, node) {
-      clockAtPass = rig.level.ifCountDown;
-      press.mockRestore();
-      Game.pressRight(node);
-    });
-    await rig.tapSquare(nums[nums.length - 1]!);
-    expect(clockAtPass).toBe(false);
+    for (const k of nums) await rig.tapSquare(k);
+    expect(rig.level.ifCountDown).toBe(false);
     expect(labelOf(rig, 'header/titleLabel')).toBe('找出作文中0处错别字');
     expect(Game.getItem(`${DataManager.GameStorageKey[MODE.WrongWords]}1`, 0)).toBe(1);
     const seconds = rig.level.countDownNum;
