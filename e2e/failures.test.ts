@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findNode, openPage, pageErrors, waitFor } from './helpers';
+import { findNode, openPage, pageErrors, screenshot, tapNode, waitFor, type Page } from './helpers';
 
 describe('when things fail, in chromium', () => {
   it('should read what is stored when the store refuses every write at start-up, and play on from memory', async () => {
@@ -20,5 +20,55 @@ describe('when things fail, in chromium', () => {
     expect(logs.some((l) => l.includes('write refused'))).toBe(true);
     expect(logs.some((l) => l.includes('localStorage unavailable'))).toBe(false);
     expect(pageErrors(page)).toEqual([]);
+  });
+});
+
+/** Errors of the page that are not the browser's own report of an aborted request. */
+const realErrors = (page: Page) => pageErrors(page).filter((e) => !/Failed to load resource/.test(e));
+const logged = (page: Page) => page.evaluate(() => window.__kit!.logs());
+
+describe('loads that fail, in chromium (aborted requests)', () => {
+  it('should spend no energy on "开始游戏" while the wrong-words package fails, say so, and start once it loads', async () => {
+    const chunk = '**/src/wrongWords/package.ts*';
+    const page = await openPage('/', { setup: (p) => p.route(chunk, (r) => r.abort()) });
+    await waitFor(page, () => window.__kit!.scene() === 'Game' && !!window.__kit!.find('Canvas/startPnl')?.active);
+    await waitFor(page, () => window.__kit!.logs().some((l) => l.startsWith('loadModeBundle failed: wrongWords')));
+    await tapNode(page, 'Canvas/startPnl/playButton', { touch: true });
+    await waitFor(page, () => window.__kit!.logs().filter((l) => l.startsWith('loadModeBundle failed: wrongWords')).length >= 2);
+    await waitFor(page, () => window.__kit!.logs().includes('showTips : 加载关卡失败!'));
+    expect((await findNode(page, 'Canvas/itemLayer/energy/energyAmount'))?.text).toBe('5');
+    expect((await findNode(page, 'Canvas/gamePnl'))?.active).toBe(false);
+
+    await page.unroute(chunk);
+    await tapNode(page, 'Canvas/startPnl/playButton', { touch: true });
+    await waitFor(page, () => !!window.__kit!.find('Canvas/gamePnl/gameNode/wrongWordsLv1'));
+    expect((await findNode(page, 'Canvas/itemLayer/energy/energyAmount'))?.text).toBe('4');
+    expect(realErrors(page)).toEqual([]);
+  });
+
+  it('should show the retry panel when the game scene fails to load, and reach the start panel by "重试"', async () => {
+    const chunk = '**/src/Scene/GameScene.ts*';
+    const page = await openPage('/', { setup: (p) => p.route(chunk, (r) => r.abort()) });
+    await waitFor(page, () => !!window.__kit!.find('Canvas/retryPnl')?.active);
+    expect(await page.evaluate(() => window.__kit!.scene())).toBe('Loading');
+    await screenshot(page, 'failures-scene-retry');
+    await page.unroute(chunk);
+    await tapNode(page, 'Canvas/retryPnl/retryBtn', { touch: true });
+    await waitFor(page, () => window.__kit!.scene() === 'Game' && !!window.__kit!.find('Canvas/startPnl')?.active);
+    expect(realErrors(page)).toEqual([]);
+  });
+
+  it('should say "加载关卡失败!" over the host when a scripted level fails to load, and load it at the restart', async () => {
+    const chunk = '**/src/levels/lv93Prefab.ts*';
+    const page = await openPage('/?mode=Normal&level=93', { setup: (p) => p.route(chunk, (r) => r.abort()) });
+    await waitFor(page, () => window.__kit!.logs().includes('showTips : 加载关卡失败!'));
+    expect((await findNode(page, 'Canvas/gamePnl'))?.active).toBe(true);
+    expect((await findNode(page, 'Canvas/gamePnl/top/lvTitle/lvLabel'))?.text).toBe('93');
+    expect((await logged(page)).some((l) => l.startsWith('加载关卡失败! levels/93'))).toBe(true);
+    await page.unroute(chunk);
+    await waitFor(page, () => (window.__kit!.find('Canvas/gamePnl/buttons/btnRestart')?.box.width ?? 0) > 40); // popped in
+    await tapNode(page, 'Canvas/gamePnl/buttons/btnRestart', { touch: true });
+    await waitFor(page, () => (window.__kit!.find('Canvas/gamePnl/gameNode')?.children.length ?? 0) > 0);
+    expect(realErrors(page)).toEqual([]);
   });
 });

@@ -18,10 +18,11 @@ export const RETRY_MESSAGE = '资源加载失败，请检查网络后重试';
  * The start-up scene: device services, the "Level" document, the two start-up packages,
  * `Game.init`, then preload and switch to "Game" while the bar creeps forward.
  *
- * A start-up package that fails, or has not arrived after `packageTimeoutMs`, stops the bar and
- * shows the retry panel with `RETRY_MESSAGE`: `Game.init` needs both, and a bar that creeps
- * to the end and sits there tells the player nothing. Retrying asks again for what is missing
- * (the kit keeps packages that did arrive); a late arrival still goes on by itself.
+ * A start-up package or the game scene that fails, or has not arrived after `packageTimeoutMs`,
+ * stops the bar and shows the retry panel with `RETRY_MESSAGE`: `Game.init` needs both
+ * packages, the switch needs the scene, and a bar that creeps to the end and sits there tells
+ * the player nothing. Retrying asks again for what is missing (the kit keeps what did arrive);
+ * a late arrival still goes on by itself.
  */
 export class Loading extends Component {
   static override componentName = 'Loading';
@@ -100,10 +101,11 @@ export class Loading extends Component {
     return true;
   }
 
-  /** Asks again for the start-up packages (the retry button). */
+  /** Asks again for what has not arrived: the start-up packages, or the game scene (the retry button). */
   retry(): void {
-    if (this._gameStarted) return;
-    this._loadPackages();
+    if (this._ready) return;
+    if (this._gameStarted) this._preloadGame();
+    else this._loadPackages();
   }
 
   /** Accept: switch now if "Game" is ready; before that the panel just closes and start-up switches by itself. */
@@ -128,12 +130,7 @@ export class Loading extends Component {
   }
 
   private _loadPackages(): void {
-    this._setStalled(false);
-    kit.timers.cancel(this._timer);
-    this._timer = kit.timers.after(this.packageTimeoutMs, () => {
-      this._timer = null;
-      if (!this._gameStarted) this._setStalled(true);
-    });
+    this._waitAtMost(() => !this._gameStarted);
     void this.init().then((ok) => {
       if (!this.isValid || this._gameStarted) return;
       if (ok) this._startGame();
@@ -147,20 +144,43 @@ export class Loading extends Component {
     if (this.tipLabel) this.tipLabel.node.active = !on;
   }
 
+  /** Clears the retry panel, and shows it again if `stillWaiting` holds after `packageTimeoutMs`. */
+  private _waitAtMost(stillWaiting: () => boolean): void {
+    this._setStalled(false);
+    kit.timers.cancel(this._timer);
+    this._timer = kit.timers.after(this.packageTimeoutMs, () => {
+      this._timer = null;
+      if (stillWaiting()) this._setStalled(true);
+    });
+  }
+
   private _startGame(): void {
     this._gameStarted = true;
-    kit.timers.cancel(this._timer);
-    this._timer = null;
-    this._setStalled(false);
     kit.log.log('start Game init');
     // Not awaited: the clips and shared prefabs are needed only once a level is played.
     void Game.init().then((ok) => {
       if (!ok) kit.log.warn('[Loading] 公共资源未全部加载', Object.keys(ResourcesManager.AnimationClips).length);
     });
+    this._preloadGame();
+  }
+
+  /** Fetches the game scene; its failure shows the retry panel, whose button fetches it again. */
+  private _preloadGame(): void {
+    this._waitAtMost(() => !this._ready);
     kit.log.log('start preload Game Scene');
-    void SceneManager.preLoadScene(SceneManager.SCENE_BATTLE).then(() => {
-      if (!this.isValid) return;
+    void kit.director.preloadScene(SceneManager.SCENE_BATTLE).then((err) => {
+      if (!this.isValid || this._ready) return;
+      if (err) {
+        kit.log.warn('[scene.load]:', err.message);
+        kit.timers.cancel(this._timer);
+        this._timer = null;
+        this._setStalled(true);
+        return;
+      }
       this._ready = true;
+      kit.timers.cancel(this._timer);
+      this._timer = null;
+      this._setStalled(false);
       if (this.progressBar) this.progressBar.progress = 1;
       this.scheduleOnce(() => this._switch(), 0);
     });

@@ -185,19 +185,7 @@ export class BattleManager extends Component implements ModeMenu {
       platform.showTips(COMING_SOON);
       return;
     }
-    // A package the menu does not load at start (the more-modes pop-up) is fetched first, so an
-    // unlock video or an energy point is never spent on a level that cannot load.
-    const pkg = (bundleUrl as Partial<Record<MODE, string>>)[mode];
-    if (pkg !== undefined && !Game.bundleMap[mode]) {
-      this._fetching = mode;
-      void Game.loadModeBundle(pkg, mode).then((ok) => {
-        this._fetching = null;
-        if (!this.isValid) return;
-        if (ok) this.clickModeBtn(mode);
-        else platform.showTips(LOAD_FAILED);
-      });
-      return;
-    }
+    if (!this._packageReady(mode)) return;
     ADManager.ShouNative();
     Game.updeteUnlockProgress();
     if (this.settingPnl) this.settingPnl.active = false;
@@ -219,6 +207,31 @@ export class BattleManager extends Component implements ModeMenu {
       return;
     }
     this._start(mode, INSTANT_HOST.has(mode));
+  }
+
+  /**
+   * Whether the mode's package is there to start it. If not (not asked for yet, still on its
+   * way, or failed earlier), asks for it and returns false, so an unlock video or an energy
+   * point is never spent on a level that cannot load. On arrival the tap goes on while the
+   * player is still on the menu; a failure says so, and the next tap asks again.
+   */
+  private _packageReady(mode: MODE): boolean {
+    const pkg = (bundleUrl as Partial<Record<MODE, string>>)[mode];
+    if (pkg === undefined || Game.bundleMap[mode]) return true;
+    this._fetching = mode;
+    void Game.loadModeBundle(pkg, mode).then((ok) => {
+      this._fetching = null;
+      if (!this.isValid) return;
+      if (!ok) {
+        platform.showTips(LOAD_FAILED);
+        return;
+      }
+      const btn = this.modeBtn[needLoadModeList.indexOf(mode)];
+      if (btn?.isValid) btn.active = true;
+      const onMenu = !!this.layerStart?.activeInHierarchy && !this.layerGame?.activeInHierarchy;
+      if (onMenu) this.clickModeBtn(mode);
+    });
+    return false;
   }
 
   showUnlockWindow(mode: MODE, action: () => void): void {

@@ -140,14 +140,15 @@ export class gameView extends Component implements LevelHostPanel {
     if (mode === MODE.MaoMiDaZuoZhan) this.init_TYPEJSON();
     if (src.from === 'resources') {
       void Game.resManager.loadRes(src.path, Prefab).then((prefab) => {
-        if (prefab && this.isValid) placeLevelPrefab(prefab, ticket);
+        if (!ticket.current || !this.isValid) return;
+        if (prefab) placeLevelPrefab(prefab, ticket);
+        else this._loadFailed(src.path);
       });
     } else {
       void Game.resManager.loadBundleRes(mode ?? '', src.path, Prefab).then((r) => {
         if (!ticket.current || !this.isValid) return;
         if (!r.ok) {
-          kit.log.warn(LOAD_FAILED, src.path);
-          platform.showTips(LOAD_FAILED);
+          this._loadFailed(src.path);
           return;
         }
         const inst = placeLevelPrefab(r.value, ticket);
@@ -158,6 +159,12 @@ export class gameView extends Component implements LevelHostPanel {
     this.setLevelLabel(n);
     // The mode may have changed while the panel stayed open (the launcher): its buttons follow.
     this._applyModeButtons();
+  }
+
+  /** A level that did not arrive: the host stays with an empty level node, and the player is told. */
+  private _loadFailed(path: string): void {
+    kit.log.warn(LOAD_FAILED, path);
+    platform.showTips(LOAD_FAILED);
   }
 
   /** Writes the level number. */

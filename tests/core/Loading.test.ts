@@ -139,6 +139,40 @@ describe('Loading scene', { timeout: 30_000 }, () => {
     expect(rt.logs().filter((l) => l === 'load package subPackage1 finished').length).toBeGreaterThanOrEqual(1);
   });
 
+  it('should show the retry when the game scene cannot be fetched, with no unhandled rejection, and reach the start panel by "重试"', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      let online = false;
+      boot();
+      const real = (await import('../../src/Scene/GameScene')).GameScene;
+      kit.director.registerScene('Game', () => {
+        const p = online ? Promise.resolve(real) : Promise.reject(new Error('Failed to fetch dynamically imported module'));
+        kit.assets.track(p);
+        return p;
+      });
+      await rt.settle();
+      await rt.frames(30);
+      expect(kit.director.sceneName).toBe('Loading');
+      expect(rt.node('Canvas/retryPnl').active).toBe(true);
+      expect(rt.node('Canvas/retryPnl/message').getComponent(Label)!.string).toBe(RETRY_MESSAGE);
+      await rt.tap('Canvas/retryPnl/retryBtn'); // still offline
+      await rt.frames(5);
+      expect(rt.node('Canvas/retryPnl').active).toBe(true);
+
+      online = true;
+      await rt.tap('Canvas/retryPnl/retryBtn');
+      await runToGame(10);
+      expect(kit.find('Canvas/startPnl')!.activeInHierarchy).toBe(true);
+      expect(rt.logs().filter((l) => l === 'start Game init')).toHaveLength(1);
+      await new Promise((r) => setImmediate(r)); // unhandled rejections are reported a task later
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
   it('should offer the retry when a package has not arrived in time, and go on by itself when it comes late', async () => {
     let release: (() => void) | null = null;
     boot();

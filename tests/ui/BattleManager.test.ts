@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Common } from '../../src/core/Common';
 import { ResourcesManager } from '../../src/core/ResourcesManager';
 import { Game, MODE } from '../../src/core/Game';
@@ -8,6 +8,7 @@ import { freshGame } from '../core/helpers';
 import { gameToast } from '../../src/platform/toast';
 import { COMING_SOON, COMING_SOON_OPACITY } from '../../src/ui/BattleManager';
 import { bootMenus, settle } from './menuHelpers';
+import { platform } from '../../src/platform/platform';
 
 const START = 'Canvas/startPnl';
 const HOST = 'Canvas/gamePnl';
@@ -191,5 +192,58 @@ describe('the clock of a level the player is taken to', { timeout: 30_000 }, () 
     expect(g.text(clock)).toBe('45');
     await g.rt.advance(150);
     expect(g.text(clock)).toBe('44');
+  });
+});
+
+describe('a mode whose package does not arrive', { timeout: 30_000 }, () => {
+  /** Boots with the wrong-words package failing until `net.online` is set; `net.meanwhile` runs while it loads. */
+  async function bootOffline() {
+    const rt = freshGame();
+    const net = { online: false, asked: 0, meanwhile: () => {} };
+    const { definition } = await import('../../src/wrongWords');
+    boot();
+    kit.assets.registerBundle(definition.bundle, async () => {
+      net.asked++;
+      await Promise.resolve();
+      net.meanwhile();
+      if (!net.online) throw new Error('Failed to fetch dynamically imported module');
+      return definition.load();
+    });
+    while (kit.director.sceneName !== 'Game') await rt.frames(1);
+    await settle(rt);
+    const tips = vi.spyOn(platform, 'showTips');
+    return { rt, net, tips, shown: (path: string) => kit.find(path)?.activeInHierarchy ?? false };
+  }
+
+  it('should spend no energy, say "加载关卡失败!" at each failed tap, and ask for the package again at the next', async () => {
+    const g = await bootOffline();
+    const asked = g.net.asked;
+    for (let i = 1; i <= 2; i++) {
+      await g.rt.tap(START + '/playButton');
+      await settle(g.rt);
+      expect(g.net.asked).toBe(asked + i);
+      expect(Common.energy).toBe(5);
+      expect(g.tips.mock.calls).toEqual(Array(i).fill(['加载关卡失败!']));
+      expect(g.shown(START)).toBe(true);
+      expect(g.shown(HOST)).toBe(false);
+    }
+
+    g.net.online = true;
+    await g.rt.tap(START + '/playButton');
+    await settle(g.rt);
+    expect(Common.energy).toBe(4);
+    expect(g.shown(HOST)).toBe(true);
+    expect(g.rt.node(HOST + '/gameNode').children.map((c) => c.name)).toEqual(['wrongWordsLv1']);
+    expect(g.rt.node(START + '/modeBtn/btnWrongWords').active).toBe(true); // its button is revealed too
+  });
+
+  it('should not start the mode when its package arrives after the player left the menu', async () => {
+    const g = await bootOffline();
+    g.net.online = true;
+    g.net.meanwhile = () => void (g.rt.node(START).active = false);
+    await g.rt.tap(START + '/playButton');
+    await settle(g.rt);
+    expect(Common.energy).toBe(5);
+    expect(g.shown(HOST)).toBe(false);
   });
 });

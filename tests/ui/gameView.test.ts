@@ -395,3 +395,28 @@ describe('the level launcher with a missing package', { timeout: 30_000 }, () =>
     expect(rt.node(HOST).active).toBe(false);
   });
 });
+
+describe('a level of the main resources that does not arrive', { timeout: 30_000 }, () => {
+  it('should say "加载关卡失败!" and leave the host open with an empty level node, and load it at the next try', async () => {
+    const { rt } = await bootToGame();
+    const { kit } = await import('../../src/kit');
+    let online = false;
+    kit.assets.resources.add('levels/93', async () => {
+      if (!online) throw new Error('Failed to fetch dynamically imported module');
+      return new Prefab('levels/93', testLevel('NewLv93'));
+    });
+    const tips = vi.spyOn(platform, 'showTips');
+    expect(openLaunchedLevel({ mode: 'Normal', level: '93' })).toBe(true);
+    await rt.frames(2);
+    expect(tips.mock.calls).toEqual([['加载关卡失败!']]);
+    expect(rt.node(HOST).active).toBe(true);
+    expect(levelNames(rt)).toEqual([]);
+    expect(rt.node(HOST + '/top/lvTitle/lvLabel').getComponent('Label')).toMatchObject({ string: '93' });
+
+    online = true;
+    host(rt).showLevel(false); // the host's restart asks again
+    await rt.frames(2);
+    expect(levelNames(rt)).toEqual(['NewLv93']);
+    expect(tips).toHaveBeenCalledTimes(1);
+  });
+});

@@ -63,7 +63,9 @@ export class AssetManager {
   /** Records a pending load so `whenIdle` can wait for it. */
   track(p: Promise<unknown>): void {
     this._pending.add(p);
-    void p.finally(() => this._pending.delete(p));
+    // Not `finally`: the promise it returns would reject, unhandled, with a failed load.
+    const done = (): void => void this._pending.delete(p);
+    p.then(done, done);
   }
 
   /** Number of loads in flight. */
