@@ -71,4 +71,26 @@ describe('loads that fail, in chromium (aborted requests)', () => {
     await waitFor(page, () => (window.__kit!.find('Canvas/gamePnl/gameNode')?.children.length ?? 0) > 0);
     expect(realErrors(page)).toEqual([]);
   });
+
+  it('should toast a hint picture that fails, keep the key paid, and show the picture at the next opening', async () => {
+    const pictures = '**/src/musicLine/tips/*.png*';
+    const page = await openPage('/?mode=MusicLine&level=1', { setup: (p) => p.route(pictures, (r) => r.abort()) });
+    const USE_KEY = 'Canvas/gamePnl/buttons/btnUseTips';
+    await waitFor(page, () => !!window.__kit!.find('Canvas/gamePnl/gameNode/musicLineLv1'));
+    await waitFor(page, (p) => (window.__kit!.find(p)?.box.width ?? 0) > 40, USE_KEY); // popped in
+    await tapNode(page, USE_KEY, { touch: true });
+    await waitFor(page, () => window.__kit!.logs().includes('showTips : 加载关卡提示失败！'));
+    expect((await findNode(page, 'Canvas/gamePnl/tipsPnl/content/tipImg'))?.active).toBe(false);
+    await screenshot(page, 'failures-hint-picture');
+    await tapNode(page, 'Canvas/gamePnl/tipsPnl/content/closeBtn', { touch: true });
+    await waitFor(page, () => !window.__kit!.find('Canvas/gamePnl/tipsPnl')?.activeInHierarchy);
+
+    await page.unroute(pictures);
+    await tapNode(page, USE_KEY, { touch: true });
+    await waitFor(page, () => !!window.__kit!.find('Canvas/gamePnl/tipsPnl/content/tipImg')?.activeInHierarchy);
+    // One key for the level: the new player's only key went on the first opening, and none since.
+    expect((await findNode(page, 'Canvas/itemLayer/钥匙/start'))?.text).toBe('0');
+    expect((await logged(page)).filter((l) => l === 'showTips : 加载关卡提示失败！')).toHaveLength(1);
+    expect(realErrors(page)).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
 import { AssetManager } from './assets/AssetManager';
+import { ImageLoader } from './assets/ImageLoader';
 import { AudioEngine, RecordingAudioBackend, type AudioBackend } from './audio/AudioEngine';
 import { Director } from './core/Director';
 import { EventTarget } from './core/EventTarget';
@@ -96,6 +97,8 @@ export class Kit {
   director!: Director;
   screen!: Screen;
   assets!: AssetManager;
+  /** Fetches pictures ahead of showing them; the runtime gives it its backend. */
+  images!: ImageLoader;
   audio!: AudioEngine;
   storage!: KeyValueStore;
   sys!: SystemInfo;
@@ -134,6 +137,7 @@ export class Kit {
     this._afterShown = [];
     this._steps = 0;
     this.assets = new AssetManager(this.log);
+    this.images = new ImageLoader();
     this.storage = new KeyValueStore(backends.storage ?? new MemoryBackend(), this.log);
     this.audio = new AudioEngine(backends.audio ?? new RecordingAudioBackend(this.timers));
     this.director = new Director(this.scheduler, this.timers, this.tweens, this.input, this.log);

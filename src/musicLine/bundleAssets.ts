@@ -25,10 +25,19 @@ export async function fetchedClip(name: string, url: string): Promise<AudioClip>
 /** Side of the square hint pictures, in pixels. */
 export const TIP_SIZE = 460;
 
+/**
+ * A hint picture, fetched before it is handed out: a picture that cannot be had fails its load
+ * (the hint panel says so and asks again at its next opening) instead of drawing an empty box.
+ */
+export async function hintPicture(name: string, url: string): Promise<SpriteFrame> {
+  await kit.images.load(url);
+  return SpriteFrame.fromImage(name, url, TIP_SIZE, TIP_SIZE);
+}
+
 /** Package entries for the clips and hint pictures of a package's file list (package path to address). */
 export function packageFiles(clips: Record<string, string>, tips: Record<string, string>): Record<string, AssetEntry> {
   const out: Record<string, AssetEntry> = {};
   for (const [path, url] of Object.entries(clips)) out[path] = () => fetchedClip(path.replace(/^texture\/music\//, ''), url);
-  for (const [path, url] of Object.entries(tips)) out[path] = () => SpriteFrame.fromImage(path.slice('tips/'.length), url, TIP_SIZE, TIP_SIZE);
+  for (const [path, url] of Object.entries(tips)) out[path] = () => hintPicture(path.slice('tips/'.length), url);
   return out;
 }

@@ -11,6 +11,8 @@ import { fitInBox, hintChoice } from './tipsRules';
 
 /** Toast of a hint picture that could not be loaded. */
 export const TIP_LOAD_FAILED = '加载关卡提示失败！';
+/** Shown in the panel instead of the picture that did not arrive: the panel is not left empty. */
+export const TIP_RETRY_TEXT = '提示图片没有加载出来\n请稍后再打开提示\n本关不会再扣钥匙';
 /** Delay before a long hint is scrolled to its top, s. */
 const SCROLL_TOP_DELAY = 0.08;
 
@@ -116,8 +118,11 @@ export class TipsView extends Component {
       if (!r.ok) {
         kit.log.warn('[加载失败]', path);
         platform.showTips(TIP_LOAD_FAILED);
-        // The next opening tries again.
-        if (mode === this.lastShwoTipModel && level === this.lastShwoTipLevel) this.lastShwoTipLevel = 0;
+        if (mode === this.lastShwoTipModel && level === this.lastShwoTipLevel) {
+          this.showLabelTip(TIP_RETRY_TEXT);
+          // The next opening tries again (free: the level's hint is paid for).
+          this.lastShwoTipLevel = 0;
+        }
         return;
       }
       // A picture for a level the panel no longer shows is dropped.

@@ -6,6 +6,7 @@ import { Game, MODE } from '../../src/core/Game';
 import { platform } from '../../src/platform/platform';
 import { data } from '../../src/ui/data';
 import { fitInBox, hintChoice } from '../../src/ui/tipsRules';
+import { TIP_RETRY_TEXT } from '../../src/ui/TipsView';
 import { bootMenus } from './menuHelpers';
 
 const TIPS = 'Canvas/gamePnl/tipsPnl';
@@ -100,5 +101,45 @@ describe('the hint panel', { timeout: 30_000 }, () => {
     await g.rt.advance(100);
     const sv = g.rt.node(C + '/tipLabelScrollView').getComponent('ScrollView') as unknown as { getScrollOffset(): { y: number } };
     expect(sv.getScrollOffset().y).toBe(0);
+  });
+});
+
+describe('a hint picture that does not arrive', { timeout: 30_000 }, () => {
+  const label = (rt: { node(p: string): Node }, p: string) => (rt.node(p).getComponent('Label') as Label).string;
+  it('should toast, keep the key paid for the level, and show the picture at the next opening once it arrives', async () => {
+    const g = await bootMenus({ tips: 1 });
+    let online = false;
+    const asked: string[] = [];
+    kit.images.setBackend(async (url) => {
+      asked.push(url);
+      if (!online) throw new Error('picture failed to load: ' + url);
+    });
+    await Game.loadModeBundle('musicLine', MODE.MusicLine);
+    Game.currMode = MODE.MusicLine;
+    Game.currLevel = 1;
+    g.rt.node('Canvas/startPnl').active = false;
+    g.rt.node('Canvas/gamePnl').active = true;
+    Game.gameView!.showLevel();
+    await g.rt.advance(3000); // the level and the host's buttons are in
+    const tips = vi.spyOn(platform, 'showTips');
+    const img = g.rt.node(C + '/tipImg');
+
+    await g.rt.tap('Canvas/gamePnl/buttons/btnUseTips');
+    await g.rt.frames(2);
+    expect(tips.mock.calls).toEqual([['加载关卡提示失败！']]);
+    expect(img.active).toBe(false);
+    expect(label(g.rt, C + '/tipsLabel')).toBe(TIP_RETRY_TEXT); // not an empty panel
+    expect(Common.tips).toBe(0);
+    expect(asked).toHaveLength(1);
+    g.rt.node(TIPS).active = false;
+
+    online = true;
+    await g.rt.tap('Canvas/gamePnl/buttons/btnUseTips');
+    await g.rt.frames(2);
+    expect(asked).toHaveLength(2);
+    expect(img.active).toBe(true);
+    expect(g.shown(C + '/tipsLabel')).toBe(false);
+    expect(Common.tips).toBe(0); // no second key
+    expect(tips).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,4 @@
 export * from './Asset';
 export * from './AssetBundle';
 export * from './AssetManager';
+export * from './ImageLoader';

@@ -1,6 +1,7 @@
 import { MotionEventType } from '../input/DeviceMotion';
 import { HostEvent, kit } from '../Kit';
 import type { FitMode } from '../screen/Screen';
+import { elementImageFetch } from '../assets/ImageLoader';
 import { MemoryBackend, WebStorageBackend, type KeyValueBackend } from '../storage/KeyValueStore';
 import { FONT_KAI, FONT_SANS, FONT_SERIF } from '../ui/Label';
 import { fixedAdvanceMeasure } from '../ui/textLayout';
@@ -79,6 +80,7 @@ export function startBrowserRuntime(options: BrowserRuntimeOptions = {}): Browse
   const maxStep = options.maxStepMs ?? 100;
 
   kit.reset({ storage: pickStorage(), now: Date.now() });
+  kit.images.setBackend(elementImageFetch(() => new Image()));
   kit.setTextMeasure(canvasMeasure());
   const audio = new WebAudioBackend(kit.log, kit.timers);
   kit.audio.setBackend(audio);

@@ -11,6 +11,7 @@
  * Nothing here touches a DOM: the host has none.
  */
 import type { AudioClip } from '../assets/Asset';
+import { elementImageFetch } from '../assets/ImageLoader';
 import type { AudioBackend, PlayOptions } from '../audio/AudioEngine';
 import type { Logger } from '../core/Logger';
 import type { Timers } from '../core/Timers';
@@ -148,6 +149,8 @@ export function startMiniGameRuntime(options: MiniGameRuntimeOptions = {}): Mini
 
   installBase64(G);
   kit.reset({ storage: new HostStorageBackend(host), now: Date.now() });
+  const createImage = host.createImage?.bind(host);
+  if (createImage) kit.images.setBackend(elementImageFetch(createImage));
   // The host's developer tool shows the console; the log lines are how a host build is followed.
   kit.log.echo = true;
   const audio = new InnerAudioBackend(host, kit.log, kit.timers);

@@ -15,6 +15,9 @@ import type { Component } from '../../core/Component';
 import { newLayerItem, StaticLayerPlanner, type LayerItem } from './staticLayer';
 
 /** Options of `new CanvasRenderer`. */
+/** Frames drawn before a picture that failed to load is asked for again. */
+export const IMAGE_RETRY_FRAMES = 120;
+
 export interface CanvasRendererOptions {
   canvas: HTMLCanvasElement;
   screen: Screen;
@@ -95,6 +98,8 @@ export class CanvasRenderer {
   private _cssW = 1;
   private _cssH = 1;
   private _images = new Map<string, HTMLImageElement>();
+  /** Pictures that failed, by address: the drawn frame from which they are asked for again. */
+  private _imageRetryAt = new Map<string, number>();
   private _tinted = new Map<string, HTMLCanvasElement>();
   // CSS text of each tint seen, by its packed key: a handful of colours cover a screen.
   private _tintCss = new Map<number, string>();
@@ -630,11 +635,20 @@ export class CanvasRenderer {
       url = src;
       let img = this._images.get(src);
       if (!img) {
-        img = this.surface.createImage();
+        const retryAt = this._imageRetryAt.get(src);
+        if (retryAt !== undefined && this.framesDrawn < retryAt) return null;
+        const made = this.surface.createImage();
+        img = made;
         if ('decoding' in img) img.decoding = 'async';
         img.onload = () => {
+          this._imageRetryAt.delete(src);
           this.gate.force();
           this._planner.invalidate();
+        };
+        // A picture that failed is not kept: it is asked for again when drawn a little later.
+        img.onerror = () => {
+          if (this._images.get(src) === made) this._images.delete(src);
+          this._imageRetryAt.set(src, this.framesDrawn + IMAGE_RETRY_FRAMES);
         };
         img.src = src;
         this._images.set(src, img);
