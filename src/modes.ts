@@ -5,6 +5,7 @@ import { definition as wrongWords } from './wrongWords';
 import { definition as musicLine } from './musicLine';
 import { definition as matching } from './matching';
 import { definition as addStroke } from './addStroke';
+import { definition as maomidazuozhan } from './maomidazuozhan';
 
 /** Every mode package built in this game; add a mode by adding its definition here. */
 export const MODE_DEFINITIONS: readonly ModeDefinition[] = [
@@ -14,4 +15,5 @@ export const MODE_DEFINITIONS: readonly ModeDefinition[] = [
   musicLine,
   matching,
   addStroke,
+  maomidazuozhan,
 ];

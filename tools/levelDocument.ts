@@ -2,24 +2,17 @@
  * The tile-game floors document "Level": its types, the seeded generator and the form check.
  * Shared by tools/genLevel.ts (writes src/resources/Level.json) and the content validator.
  *
- * Grid: tiles are 2 × 2 cells on integer cells x −10..5, y −6..6; odd floors sit one cell
- * off the even ones so each tile half-covers those below, as a tile stack does.
- * Optional members: "num" (tiles in a side pile at this cell) with "direction" (which way the
- * pile fans out: 0 up, 1 right, 2 down, 3 left), "zz" 1 (drawn face down until uncovered) and
- * "q" 1 (locked until a neighbour is cleared).
+ * Grid: tiles are 2 × 2 cells on integer cells x −10..5, y −6..6 (src/maomidazuozhan/layout.ts
+ * lays them out); odd floors sit one cell off the even ones so each tile half-covers those
+ * below, as a tile stack does. Optional members: "num" (tiles in a side pile at this cell) with
+ * "direction" (which way the pile fans out: 0 up, 1 right, 2 down, 3 left), "zz" 1 (drawn face
+ * down until uncovered) and "q" 1 (locked until a neighbour is cleared).
  */
+import type { LevelFloors, LevelTile } from '../src/maomidazuozhan/layout';
+import { overlaps } from '../src/maomidazuozhan/layout';
 import { seededRandom as rng } from './shared/random';
 
-export interface LevelTile {
-  x: number;
-  y: number;
-  num?: number;
-  direction?: number;
-  zz?: number;
-  q?: number;
-}
-
-export type LevelFloors = Record<string, LevelTile[]>;
+export type { LevelFloors, LevelTile };
 
 export interface LevelDocument {
   level: Record<string, LevelFloors>;
@@ -33,8 +26,35 @@ export const Y_MIN = -6;
 export const Y_MAX = 6;
 export const MIN_FLOORS = 2;
 export const MAX_FLOORS = 25;
-/** Floors per level, easy to hard. */
-export const FLOORS_PER_LEVEL = [2, 3, 5, 7, 9, 12, 15, 20, 25] as const;
+
+/**
+ * How each level is built, easy to hard: floors, tiles in all, the size of the bottom floor
+ * (places across and up on the even floors; odd floors have one fewer each way), side piles and
+ * the share of face-down and locked tiles. The tile game plays levels 1 to 5; 6 to 9 complete
+ * the document.
+ */
+export interface FloorPlan {
+  floors: number;
+  tiles: number;
+  cols: number;
+  rows: number;
+  /** Side piles on the bottom floor, one each side. */
+  piles: boolean;
+  zz: number;
+  q: number;
+}
+
+export const FLOOR_PLANS: readonly FloorPlan[] = [
+  { floors: 2, tiles: 30, cols: 6, rows: 5, piles: false, zz: 0, q: 0 },
+  { floors: 3, tiles: 45, cols: 7, rows: 6, piles: false, zz: 0, q: 0 },
+  { floors: 5, tiles: 63, cols: 7, rows: 6, piles: false, zz: 0, q: 0 },
+  { floors: 7, tiles: 78, cols: 4, rows: 6, piles: true, zz: 0, q: 0 },
+  { floors: 9, tiles: 96, cols: 4, rows: 6, piles: true, zz: 0.2, q: 0 },
+  { floors: 12, tiles: 108, cols: 4, rows: 6, piles: true, zz: 0.2, q: 0.06 },
+  { floors: 15, tiles: 120, cols: 4, rows: 6, piles: true, zz: 0.2, q: 0.06 },
+  { floors: 20, tiles: 150, cols: 4, rows: 6, piles: true, zz: 0.25, q: 0.08 },
+  { floors: 25, tiles: 180, cols: 4, rows: 6, piles: true, zz: 0.25, q: 0.08 },
+];
 
 /** Tiles a floor stands for: a pile counts its "num". */
 export function tileCount(tiles: readonly LevelTile[]): number {
@@ -45,69 +65,81 @@ function int(r: () => number, lo: number, hi: number): number {
   return lo + Math.floor(r() * (hi - lo + 1));
 }
 
-/** One floor: a left-right symmetric cluster, smaller the higher it lies. */
-function floorTiles(r: () => number, floor: number, floors: number, level: number): LevelTile[] {
-  const off = floor % 2; // odd floors shift by one cell
-  const shrink = floors > 1 ? floor / (floors - 1) : 0;
-  const cols = Math.max(2, Math.round(6 - 3 * shrink + (r() - 0.5))); // tiles across (2 cells each)
-  const rows = Math.max(2, Math.round(5 - 2 * shrink + (r() - 0.5)));
-  const xs: number[] = [];
-  const left = Math.round(-2.5 - cols) + off; // centred on the grid's middle column
-  for (let i = 0; i < cols; i++) xs.push(left + 2 * i);
-  const top = Math.round(rows) - 1 - off;
-  const ys: number[] = [];
-  for (let j = 0; j < rows; j++) ys.push(top - 2 * j);
-  const keep = 0.6 + 0.3 * r();
-  const tiles: LevelTile[] = [];
-  for (const y of ys) {
-    if (y < Y_MIN || y > Y_MAX) continue;
-    for (let i = 0; i < Math.ceil(cols / 2); i++) {
-      if (r() > keep) continue;
-      const a = xs[i]!;
-      const b = xs[cols - 1 - i]!;
-      for (const x of a === b ? [a] : [a, b]) {
-        if (x < X_MIN || x > X_MAX) continue;
-        const t: LevelTile = { x, y };
-        if (level >= 6 && floor < floors / 2 && r() < 0.12) t.zz = 1;
-        if (level >= 7 && r() < 0.05) t.q = 1;
-        tiles.push(t);
-      }
-    }
-  }
-  if (!tiles.length) tiles.push({ x: xs[0]!, y: ys[0]! });
-  return tiles;
+/** The stack is placed symmetrically about x = −3 (its middle tile takes −3..−2) and y = −1. */
+const X_CENTRE = -3;
+const Y_CENTRE = -1;
+
+/** Mirror-symmetric shapes a floor may take on its c × r places. */
+const SHAPES: ReadonlyArray<(i: number, j: number, c: number, r: number) => boolean> = [
+  () => true,
+  (i, j, c, r) => Math.abs(i - (c - 1) / 2) / (c / 2) + Math.abs(j - (r - 1) / 2) / (r / 2) <= 1.2,
+  (i, j, c, r) => !((i === 0 || i === c - 1) && (j === 0 || j === r - 1)),
+  (i, j, c, r) => Math.abs(i - (c - 1) / 2) <= 1 || Math.abs(j - (r - 1) / 2) <= 1,
+];
+
+/** One floor's places: a symmetric shape on its lattice, smaller the higher it lies. */
+function floorPlaces(r: () => number, plan: FloorPlan, floor: number): LevelTile[] {
+  const odd = floor % 2;
+  const t = plan.floors > 1 ? floor / (plan.floors - 1) : 0;
+  const size = (full: number): number => Math.max(2 - odd, full - odd - 2 * Math.round((t * (full - odd - 2)) / 2.5));
+  const c = size(plan.cols);
+  const rows = size(plan.rows);
+  const x0 = X_CENTRE - (c - 1);
+  const y0 = Y_CENTRE - (rows - 1);
+  const lay = (shape: (typeof SHAPES)[number]): LevelTile[] => {
+    const tiles: LevelTile[] = [];
+    for (let j = 0; j < rows; j++) for (let i = 0; i < c; i++) if (shape(i, j, c, rows)) tiles.push({ x: x0 + 2 * i, y: y0 + 2 * j });
+    return tiles;
+  };
+  const tiles = lay(floor === 0 ? SHAPES[0]! : SHAPES[int(r, 0, SHAPES.length - 1)]!);
+  // A small floor keeps its whole rectangle.
+  return tiles.length >= 4 ? tiles : lay(SHAPES[0]!);
+}
+
+/** The tile across the stack's middle line from `t` (itself on that line). */
+function mirror(t: LevelTile): LevelTile {
+  return { x: 2 * X_CENTRE - t.x, y: t.y };
 }
 
 /** The whole document, the same for the same seed. */
 export function generateLevelDocument(seed = LEVEL_SEED): LevelDocument {
   const r = rng(seed);
   const level: Record<string, LevelFloors> = {};
-  for (let lv = 1; lv <= LEVEL_COUNT; lv++) {
-    const floors = FLOORS_PER_LEVEL[lv - 1]!;
+  FLOOR_PLANS.forEach((plan, li) => {
+    const floors = Array.from({ length: plan.floors }, (_, f) => floorPlaces(r, plan, f));
+    const piles: LevelTile[] = [];
+    if (plan.piles) {
+      // A pile each side of the stack, one cell clear of it, fanning inwards.
+      const half = plan.cols - 1;
+      const y = int(r, -5, 1);
+      piles.push({ x: X_CENTRE - half - 3, y, num: int(r, 3, 5), direction: 1 }, { x: X_CENTRE + half + 3, y, num: int(r, 3, 5), direction: 3 });
+    }
+    // Thin the floors down to the plan's count, a mirrored pair at a time (a tile on the middle
+    // line alone), never emptying a floor; the count ends a multiple of 3 (kinds come in threes).
+    const count = (): number => floors.reduce((n, f) => n + f.length, 0) + tileCount(piles);
+    for (let guard = 0; count() > plan.tiles || count() % 3 !== 0; guard++) {
+      if (guard > 10_000) throw new Error(`level ${li + 1}: cannot thin to ${plan.tiles} tiles`);
+      // Any tile alike, so big floors lose more than small ones.
+      const all = floors.flatMap((f) => f.map((t) => [f, t] as const));
+      const [f, t] = all[int(r, 0, all.length - 1)]!;
+      if (f.length <= 2) continue;
+      const m = mirror(t);
+      const pair = f.filter((u) => (u.x === t.x || u.x === m.x) && u.y === t.y);
+      const over = count() - plan.tiles;
+      // Near the end only a removal that lands on a multiple of 3 at or under the count will do.
+      if (over <= 2 && (count() - pair.length) % 3 !== 0 && count() - pair.length < plan.tiles - 2) continue;
+      for (const u of pair) f.splice(f.indexOf(u), 1);
+    }
     const doc: LevelFloors = {};
-    for (let f = 0; f < floors; f++) doc['floor' + (f + 1)] = floorTiles(r, f, floors, lv);
-    const bottom = doc.floor1!;
-    if (lv >= 4) {
-      // Two side piles on the bottom floor, fanning inwards from the edges.
-      bottom.push({ x: X_MIN, y: int(r, -4, 4), num: int(r, 3, 6), direction: 1 });
-      bottom.push({ x: X_MAX, y: int(r, -4, 4), num: int(r, 3, 6), direction: 3 });
-    }
-    if (lv >= 8) bottom.push({ x: int(r, -6, 1), y: Y_MIN, num: int(r, 3, 5), direction: 0 });
-    // Every kind comes in threes, so the total must be a multiple of 3: top up the last pile,
-    // or the bottom floor's first tile becomes a small pile.
-    let total = 0;
-    for (const tiles of Object.values(doc)) total += tileCount(tiles);
-    const short = (3 - (total % 3)) % 3;
-    if (short) {
-      const pile = [...bottom].reverse().find((t) => t.num !== undefined);
-      if (pile) pile.num! += short;
-      else {
-        bottom[0]!.num = 1 + short;
-        bottom[0]!.direction = int(r, 0, 3);
+    floors.forEach((tiles, f) => {
+      for (const t of tiles) {
+        if (plan.zz && f < plan.floors - 1 && r() < plan.zz) t.zz = 1;
+        if (plan.q && r() < plan.q) t.q = 1;
       }
-    }
-    level[String(lv)] = doc;
-  }
+      doc['floor' + (f + 1)] = f === 0 ? [...tiles, ...piles] : tiles;
+    });
+    level[String(li + 1)] = doc;
+  });
   return { level };
 }
 
@@ -139,6 +171,7 @@ export function checkLevelDocument(doc: unknown): string[] {
         continue;
       }
       const seen = new Set<string>();
+      const placed: LevelTile[] = [];
       tiles.forEach((t: unknown, i: number) => {
         const at = `${where} tile ${i}`;
         if (!isObj(t)) return errs.push(`${at}: not an object`);
@@ -150,7 +183,12 @@ export function checkLevelDocument(doc: unknown): string[] {
         for (const k of Object.keys(t)) if (!['x', 'y', 'num', 'direction', 'zz', 'q'].includes(k)) errs.push(`${at}: unknown member "${k}"`);
         const cell = `${String(t.x)},${String(t.y)}`;
         if (seen.has(cell)) errs.push(`${at}: a second tile at ${cell}`);
+        else if (typeof t.x === 'number' && typeof t.y === 'number' && placed.some((p) => overlaps(p, t as LevelTile))) {
+          // Tiles of one floor lie side by side; one that overlaps another has no floor to be on.
+          errs.push(`${at}: overlaps another tile of its floor at ${cell}`);
+        }
         seen.add(cell);
+        if (typeof t.x === 'number' && typeof t.y === 'number') placed.push(t as LevelTile);
         total += typeof t.num === 'number' ? t.num : 1;
       });
     }

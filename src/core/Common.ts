@@ -23,10 +23,13 @@ export const BLAST_RAYS = 25;
 export const BLAST_RANGE = 500;
 export const BLAST_FORCE = 3000;
 
+/** The tile game's 13 tile kinds; a tile's picture is named after its kind. */
+export const TILE_KINDS = ['逗猫棒', '饭碗', '盒子', '老鼠', '铃铛', '猫粮', '猫爬架', '猫砂', '猫砂盆', '猫窝', '毛球', '牙刷', '鱼'] as const;
+
 /** Tile kinds of the tile game, each with its count. */
 function tileKinds(): Record<string, number> {
   const out: Record<string, number> = {};
-  for (const k of ['逗猫棒', '饭碗', '盒子', '老鼠', '铃铛', '猫粮', '猫爬架', '猫砂', '猫砂盆', '猫窝', '毛球', '牙刷', '鱼']) out[k] = 0;
+  for (const k of TILE_KINDS) out[k] = 0;
   return out;
 }
 

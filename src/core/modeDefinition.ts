@@ -36,7 +36,6 @@ export const OUTSIDE_MODE_PACKAGES = {
   DrawToProtectDog: 'drawToProtectDog',
   CutGame: 'cutGame',
   DrawLineLabyrinth: 'drawLineLabyrinth',
-  MaoMiDaZuoZhan: 'maomidazuozhan',
   MoveFence: 'moveFence',
   Fruit: 'fruit',
   ZhaZhen: 'zhaZhen',

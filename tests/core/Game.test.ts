@@ -50,11 +50,16 @@ describe('Game tables', () => {
     });
     const timed = [MODE.WrongWords, MODE.WordsLine, MODE.MusicLine, MODE.Matching, MODE.FindWords];
     for (const d of MODE_DEFINITIONS) {
+      // The tile game's package and level node have the given names of a picture mode.
+      if (d.mode === MODE.MaoMiDaZuoZhan) {
+        expect(d).toMatchObject({ bundle: 'maomidazuozhan', levelComponent: 'cat', timed: false });
+        continue;
+      }
       const stem = d.mode.charAt(0).toLowerCase() + d.mode.slice(1);
       expect(d, d.mode).toMatchObject({ bundle: stem, levelComponent: stem + 'Lv1', timed: timed.includes(d.mode) });
       expect(bundleUrl[d.mode]).toBe(stem);
     }
-    expect(Object.keys(bundleUrl)).toHaveLength(11 + MODE_DEFINITIONS.length);
+    expect(Object.keys(bundleUrl)).toHaveLength(11 + MODE_DEFINITIONS.length - 1);
   });
 
   it('should keep the play orders as given', () => {
