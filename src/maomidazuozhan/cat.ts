@@ -80,6 +80,7 @@ export class cat extends Component implements TileLevel {
   private _reviving = false;
   private _restarting = false;
   private _toolCheck = -1;
+  private _panelTimer = -1;
 
   override onLoad(): void {
     this.level = Game.currLevel;
@@ -132,6 +133,10 @@ export class cat extends Component implements TileLevel {
       this.game!.addChild(node);
       return node;
     });
+    // The host lines the bar up from its first slot, which an extra slot of an earlier level of
+    // this run (the tool is used once a run) moves: the tray's wells follow it.
+    const tray = this.node.getChildByName('检测区域');
+    if (tray) tray.x = slotX(0) - slotXPlain(0);
     this.phase = 'playing';
     Common.TOUCH = true;
     this.refreshTiles();
@@ -147,8 +152,10 @@ export class cat extends Component implements TileLevel {
   takeTile(id: number): void {
     const board = this.board;
     const node = this.tiles[id];
-    if (!board || !node?.isValid || this.phase !== 'playing' || !board.onBoard[id]) return;
     const tool = Common.TIP;
+    // The remove tool may also empty a full bar (it was paid for): play goes on after its set.
+    const open = this.phase === 'playing' || (tool && this.phase === 'full');
+    if (!board || !node?.isValid || !open || !board.onBoard[id]) return;
     if (!tool && (!Common.TOUCH || !board.isFree(id))) {
       if (!board.isFree(id)) this.nudge(node);
       return;
@@ -169,14 +176,26 @@ export class cat extends Component implements TileLevel {
   /** Passed when board and bar are empty; full when the bar is (unless the remove tool is still filling it). */
   judge(): void {
     const board = this.board;
-    if (!board || this.phase !== 'playing') return;
+    if (!board) return;
+    if (this.phase === 'full' && !board.isFull(this.slots())) this.resume();
+    if (this.phase !== 'playing') return;
     if (board.cleared) {
       this.phase = 'passed';
       Common.TOUCH = false;
       Game.pressRight(this.node);
       return;
     }
-    if (!Common.TIP && board.isFull(Common.CHECKCHILDL || BAR_SLOTS)) this.fillUp();
+    if (!Common.TIP && board.isFull(this.slots())) this.fillUp();
+  }
+
+  /** The add-a-slot tool can relieve a full bar too. */
+  override update(): void {
+    if (this.phase === 'full' && this.board && !this.board.isFull(this.slots())) this.resume();
+  }
+
+  /** Slots of the bar now: 7, or 8 once the add-a-slot tool has been used. */
+  slots(): number {
+    return Common.CHECKCHILDL || BAR_SLOTS;
   }
 
   /** The remove tool puts one or two tiles in at once; once it has made its set (or the frame ends) it is done. */
@@ -200,7 +219,15 @@ export class cat extends Component implements TileLevel {
     Common.TOUCH = false;
     this.playSound(this.fullSound);
     if (Common.vibrateOn) platform.vibrateLong();
-    this.after(FULL_PANEL_DELAY_MS, () => this.showFullPanel());
+    this._panelTimer = this.after(FULL_PANEL_DELAY_MS, () => this.showFullPanel());
+  }
+
+  /** Back to play from a full bar that has room again. */
+  private resume(): void {
+    kit.timers.cancel(this._panelTimer);
+    this.phase = 'playing';
+    Common.TOUCH = true;
+    if (this.fullPnl?.active) void Game.hideLayer(this.fullPnl);
   }
 
   private showFullPanel(): void {
@@ -236,12 +263,12 @@ export class cat extends Component implements TileLevel {
       const node = this.tiles[b.id]!;
       const t = this.layout!.tiles[b.id]!;
       kit.tweens.stopAllByTarget(node);
+      const m = node.getComponent(majiang);
+      if (m) m.touchable = true;
       this.game!.insertChild(node, this.boardIndex(b.id));
       tween(node).to(FLY_S, { x: t.px, y: t.py }).start();
     }
-    this.phase = 'playing';
-    Common.TOUCH = true;
-    if (this.fullPnl?.active) void Game.hideLayer(this.fullPnl);
+    this.resume();
     this.placeBar();
     this.syncCommon();
     this.refreshTiles();
@@ -307,10 +334,12 @@ export class cat extends Component implements TileLevel {
     Common.checkL = bar.length;
   }
 
-  /** A taken tile shows plainly, face up. */
+  /** A taken tile shows plainly, face up, and lets touches through. */
   private showTaken(node: Node): void {
     kit.tweens.stopAllByTarget(node);
     node.angle = 0;
+    const m = node.getComponent(majiang);
+    if (m) m.touchable = false;
     for (const part of ['face', '正常']) {
       const n = node.getChildByName(part);
       if (n) n.color = PLAIN;
@@ -366,12 +395,13 @@ export class cat extends Component implements TileLevel {
     return at < 0 ? kids.length : at;
   }
 
-  private after(ms: number, fn: () => void): void {
+  private after(ms: number, fn: () => void): number {
     const id = kit.timers.after(ms, () => {
       this._timers = this._timers.filter((t) => t !== id);
       if (this.isValid) fn();
     });
     this._timers.push(id);
+    return id;
   }
 
   private playSound(source: AudioSource | null): void {
@@ -394,7 +424,13 @@ export function kindOf(tile: Node): string {
 
 /** Slot `o`'s x, by the host's rule: the extra slot shifts the bar left. */
 export function slotX(o: number): number {
-  const width = Common.CHECK_WIDTH || CHECK_WIDTH_START;
-  const tile = Common.MAJIANG_WIDTH || MAJIANG_WIDTH_START;
-  return Common.isAddOne ? (-width + tile - 6) / 2 + SLOT_PITCH * o : (-width + tile + 12) / 2 + SLOT_PITCH * o;
+  return Common.isAddOne ? slotXAdded(o) : slotXPlain(o);
+}
+
+function slotXPlain(o: number): number {
+  return (-(Common.CHECK_WIDTH || CHECK_WIDTH_START) + (Common.MAJIANG_WIDTH || MAJIANG_WIDTH_START) + 12) / 2 + SLOT_PITCH * o;
+}
+
+function slotXAdded(o: number): number {
+  return (-(Common.CHECK_WIDTH || CHECK_WIDTH_START) + (Common.MAJIANG_WIDTH || MAJIANG_WIDTH_START) - 6) / 2 + SLOT_PITCH * o;
 }

@@ -29,7 +29,7 @@ export const CELL_H = 48.9;
 /** Pixels between two tiles of a pile. */
 export const FAN = 7;
 /** The board's centre in the level's space, and the box it must fit in (between the level's title row and the slot bar). */
-export const BOARD_CENTRE_Y = -20;
+export const BOARD_CENTRE_Y = 0;
 export const BOARD_MAX_WIDTH = 700;
 export const BOARD_MAX_HEIGHT = 650;
 

@@ -18,7 +18,17 @@ export class majiang extends Component {
   level: TileLevel | null = null;
 
   override onLoad(): void {
-    this.node.on(NodeEventType.TOUCH_START, () => this.clickAction(), this);
+    this.touchable = true;
+  }
+
+  /** A tile in the bar takes no touches, so a tap goes through it (while it flies over the board) to the tile below. */
+  get touchable(): boolean {
+    return this.node.hasEventListener(NodeEventType.TOUCH_START);
+  }
+  set touchable(on: boolean) {
+    if (on === this.touchable) return;
+    if (on) this.node.on(NodeEventType.TOUCH_START, this.clickAction, this);
+    else this.node.off(NodeEventType.TOUCH_START, this.clickAction, this);
   }
 
   /** Takes this tile into the slot bar. */

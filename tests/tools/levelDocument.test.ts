@@ -36,6 +36,7 @@ describe('Level document form check', () => {
     ['a fractional y', (d) => (d.level['1'].floor1[0].y = 0.5), /y 0.5/],
     ['a direction of 4', (d) => (d.level['4'].floor1[0].direction = 4), /direction 4/],
     ['two tiles on one cell', (d) => d.level['1'].floor2.push({ ...d.level['1'].floor2[0] }), /a second tile|multiple of 3/],
+    ['two tiles of a floor overlapping', (d) => d.level['1'].floor2.push({ x: d.level['1'].floor2[0].x + 1, y: d.level['1'].floor2[0].y }), /overlaps another tile of its floor/],
     ['a count that cannot be cleared', (d) => d.level['3'].floor1.push({ x: 5, y: 6 }), /not a multiple of 3/],
     ['an empty floor', (d) => (d.level['5'].floor2 = []), /non-empty list/],
     ['an unknown member', (d) => (d.level['1'].floor1[0].colour = 'red'), /unknown member "colour"/],
