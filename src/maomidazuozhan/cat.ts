@@ -9,9 +9,10 @@
  * tile's `majiang.clickAction` takes it. So the level reads a tile's kind from its picture
  * when it is taken (the shuffle swaps pictures) and keeps `Common`'s tile fields in step.
  */
-import { AudioSource, Color, Component, instantiate, JsonAsset, kit, registerComponent, Sprite, tween, type Label, type Node, type Prefab } from '../kit';
+import { AudioSource, Color, instantiate, JsonAsset, kit, registerComponent, Sprite, tween, type Label, type Node, type Prefab } from '../kit';
 import { Common, TILE_KINDS } from '../core/Common';
 import { Game } from '../core/Game';
+import { LevelComponent } from '../core/LevelSession';
 import { platform } from '../platform/platform';
 import { kindFrames } from './art';
 import { BAR_SLOTS, CatBoard, type BarTile } from './catBoard';
@@ -44,10 +45,18 @@ export const FULL_MESSAGE_REVIVED = '这次没有复活机会了，\n花 1 点�
 const COVERED = new Color(150, 150, 150, 255);
 const PLAIN = new Color(255, 255, 255, 255);
 
-/** Where the level is: building, played, waiting on the full-bar panel, or passed. */
-export type CatPhase = 'loading' | 'playing' | 'full' | 'passed';
+/** What holds the board's input while the bar is full. */
+const FULL_HOLD = 'full';
 
-export class cat extends Component implements TileLevel {
+/** Where the level is: building, played, full (its panel up), passed, lost (given up) or left. */
+export type CatPhase = 'loading' | 'playing' | 'full' | 'passed' | 'lost' | 'left';
+
+/**
+ * The level plays in its session: a pass ends it (`Game.pressRight`); a full bar holds its
+ * input until a revive, a tool or the add-a-slot relieves it; restarting or going back from
+ * the full bar loses it.
+ */
+export class cat extends LevelComponent implements TileLevel {
   static override componentName = 'cat';
 
   // ---- prefab slots -----------------------------------------------------------------------
@@ -73,14 +82,23 @@ export class cat extends Component implements TileLevel {
   board: CatBoard | null = null;
   /** Tile nodes by tile id. */
   tiles: Node[] = [];
-  phase: CatPhase = 'loading';
 
-  private _timers: number[] = [];
+  /** The bar is full and its panel up, or about to be. */
+  private _full = false;
   /** A revive video or a restart is under way: their buttons ignore repeats. */
   private _reviving = false;
   private _restarting = false;
-  private _toolCheck = -1;
-  private _panelTimer = -1;
+  private _toolCheck: number | null = null;
+  private _panelTimer: number | null = null;
+
+  get phase(): CatPhase {
+    const s = this.session;
+    if (s.passed) return 'passed';
+    if (s.lost) return 'lost';
+    if (s.closed) return 'left';
+    if (!this.board) return 'loading';
+    return this._full ? 'full' : 'playing';
+  }
 
   override onLoad(): void {
     this.level = Game.currLevel;
@@ -100,12 +118,6 @@ export class cat extends Component implements TileLevel {
         platform.showTips(NO_LEVEL_TEXT);
       }
     });
-  }
-
-  override onDestroy(): void {
-    for (const id of this._timers) kit.timers.cancel(id);
-    this._timers = [];
-    kit.timers.cancel(this._toolCheck);
   }
 
   /** Lays the level's tiles out on the board with their dealt kinds. */
@@ -137,8 +149,7 @@ export class cat extends Component implements TileLevel {
     // this run (the tool is used once a run) moves: the tray's wells follow it.
     const tray = this.node.getChildByName('检测区域');
     if (tray) tray.x = slotX(0) - slotXPlain(0);
-    this.phase = 'playing';
-    Common.TOUCH = true;
+    Common.TOUCH = this.session.acceptsInput;
     this.refreshTiles();
     this.syncCommon();
   }
@@ -154,10 +165,10 @@ export class cat extends Component implements TileLevel {
     const node = this.tiles[id];
     const tool = Common.TIP;
     // The remove tool may also empty a full bar (it was paid for): play goes on after its set.
-    const open = this.phase === 'playing' || (tool && this.phase === 'full');
+    const open = tool ? this.session.playing : this.session.acceptsInput;
     if (!board || !node?.isValid || !open || !board.onBoard[id]) return;
-    if (!tool && (!Common.TOUCH || !board.isFree(id))) {
-      if (!board.isFree(id)) this.nudge(node);
+    if (!tool && !board.isFree(id)) {
+      this.nudge(node);
       return;
     }
     const kind = kindOf(node);
@@ -180,7 +191,6 @@ export class cat extends Component implements TileLevel {
     if (this.phase === 'full' && !board.isFull(this.slots())) this.resume();
     if (this.phase !== 'playing') return;
     if (board.cleared) {
-      this.phase = 'passed';
       Common.TOUCH = false;
       Game.pressRight(this.node);
       return;
@@ -200,12 +210,12 @@ export class cat extends Component implements TileLevel {
 
   /** The remove tool puts one or two tiles in at once; once it has made its set (or the frame ends) it is done. */
   private watchTool(madeSet: boolean): void {
-    kit.timers.cancel(this._toolCheck);
+    this.session.cancel(this._toolCheck);
     if (madeSet) {
       Common.TIP = false;
       return;
     }
-    this._toolCheck = kit.timers.after(0, () => {
+    this._toolCheck = this.session.after(0, () => {
       if (!Common.TIP) return;
       Common.TIP = false;
       this.judge();
@@ -215,7 +225,8 @@ export class cat extends Component implements TileLevel {
   // ---- the full bar -------------------------------------------------------------------------
 
   private fillUp(): void {
-    this.phase = 'full';
+    this._full = true;
+    this.session.hold(FULL_HOLD);
     Common.TOUCH = false;
     this.playSound(this.fullSound);
     if (Common.vibrateOn) platform.vibrateLong();
@@ -224,9 +235,10 @@ export class cat extends Component implements TileLevel {
 
   /** Back to play from a full bar that has room again. */
   private resume(): void {
-    kit.timers.cancel(this._panelTimer);
-    this.phase = 'playing';
-    Common.TOUCH = true;
+    this.session.cancel(this._panelTimer);
+    this._full = false;
+    this.session.release(FULL_HOLD);
+    Common.TOUCH = this.session.acceptsInput;
     if (this.fullPnl?.active) void Game.hideLayer(this.fullPnl);
   }
 
@@ -279,8 +291,9 @@ export class cat extends Component implements TileLevel {
     if (this.phase !== 'full' || this._restarting) return;
     const bar = Game.itemLayer;
     const restart = (): void => {
-      if (!this.isValid) return;
+      if (!this.isValid || this.phase !== 'full') return;
       this._restarting = true;
+      this.session.lose();
       Game.gameView?.resetCallbackCat();
     };
     if (!bar || bar.useEnergy()) {
@@ -297,6 +310,7 @@ export class cat extends Component implements TileLevel {
   /** Full-bar panel: back to the level chooser. */
   clickBack(): void {
     if (this.phase !== 'full') return;
+    this.session.lose();
     if (this.fullPnl) this.fullPnl.active = false;
     Game.gameView?.clickMenu();
   }
@@ -395,13 +409,11 @@ export class cat extends Component implements TileLevel {
     return at < 0 ? kids.length : at;
   }
 
-  private after(ms: number, fn: () => void): number {
-    const id = kit.timers.after(ms, () => {
-      this._timers = this._timers.filter((t) => t !== id);
+  /** A delayed call of the level: dropped when the player leaves it. */
+  private after(ms: number, fn: () => void): number | null {
+    return this.session.after(ms, () => {
       if (this.isValid) fn();
     });
-    this._timers.push(id);
-    return id;
   }
 
   private playSound(source: AudioSource | null): void {

@@ -1,5 +1,5 @@
 /** The level prefab "lvs/cat" and its tile, as declarative node trees. */
-import { AudioSource, BlockInputEvents, Button, Label, Prefab, ref, Sprite, type AudioClip, type ComponentDef, type NodeDef } from '../kit';
+import { AudioSource, BlockInputEvents, Button, Label, ModalLayer, Prefab, ref, Sprite, type AudioClip, type ComponentDef, type NodeDef } from '../kit';
 import { backFrame, boxFrame, BOX_W, INK, lockFrame, panelFrame, PICTURE_SIZE, PICTURE_Y, TILE_H, TILE_W, tileFrame, trayFrame, TRAY_H, TRAY_W } from './art';
 import { cat, CHECK_Y_START, FULL_MESSAGE, FULL_TITLE } from './cat';
 import { majiang } from './majiang';
@@ -92,6 +92,7 @@ export function createCatPrefab(sounds: CatSounds): Prefab {
         width: 750,
         height: 1334,
         active: false,
+        components: [{ type: ModalLayer }],
         children: [
           // The layer animation fades the dimmer in to full opacity: its see-through is in its colour.
           { name: 'mask', width: 3000, height: 3000, components: [{ type: Sprite, props: { spriteFrame: panelFrame('cat_dim', '#000000a0', 16, 16, 0) } }, { type: BlockInputEvents }] },

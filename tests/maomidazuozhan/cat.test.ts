@@ -5,6 +5,7 @@ import { hosts } from '../../src/platform/hosts';
 import { platform } from '../../src/platform/platform';
 import { FULL_MESSAGE_REVIVED, FULL_PANEL_DELAY_MS } from '../../src/maomidazuozhan/cat';
 import { solveLevel } from '../../tools/maomidazuozhan/solver';
+import { bootMenus, settle } from '../ui/menuHelpers';
 import { CAT, fillingTaps, kindOf, playCat } from './helpers';
 
 afterEach(() => {
@@ -211,5 +212,30 @@ describe("the host's tile tools on a real level", { timeout: 30_000 }, () => {
     const id = rig.free()[0]!;
     await rig.tap(id);
     expect(Common.CHECK).toEqual([after[id]]);
+  });
+});
+
+describe('the tile game on the player\'s road', { timeout: 30_000 }, () => {
+  it('should open from the more-modes pop-up once unlocked, and its five levels from the chooser', async () => {
+    const g = await bootMenus({ energy: 5 });
+    const START = 'Canvas/startPnl';
+    await g.rt.tap(START + '/moreModeBtn');
+    expect(g.rt.node(START + '/moreModeLayer/btnMaoMiDaZuoZhan').opacity).toBe(255);
+    await g.rt.tap(START + '/moreModeLayer/btnMaoMiDaZuoZhan');
+    await settle(g.rt);
+    await g.rt.tap('Canvas/unlockWindow/content/unlockBtn');
+    await g.watchVideo();
+    await settle(g.rt);
+    expect(g.level()).toEqual(['cat']);
+    expect(g.rt.node(CAT + '/game').children).toHaveLength(30);
+    expect(g.shown('Canvas/gamePnl/buttons/btnCatRemove')).toBe(true);
+
+    await g.rt.tap('Canvas/gamePnl/buttons/btnMenu');
+    await settle(g.rt);
+    const page = 'Canvas/choosePnl/pageview/content/page1/lvs';
+    expect(g.rt.node(page).children.map((c) => c.name)).toEqual(['1', '2', '3', '4', '5']);
+    await g.rt.tap(page + '/1');
+    await settle(g.rt);
+    expect([g.level(), Common.energy]).toEqual([['cat'], 4]);
   });
 });
