@@ -135,8 +135,9 @@ export function missingApiLine(op: string, id: number = config.currentPlatform):
 const isWeb = (): boolean => config.currentPlatform === platformEnum.web;
 
 /**
- * Hosts whose adapter shows a toast of its own. The configured Toutiao adapter is inert, and the
- * portal, Meizu, Huawei and bare native hosts have no branch: there the game draws its own.
+ * Hosts whose adapter shows a toast of its own (an adapter with `hasToast` answers for itself:
+ * Toutiao's uses `tt.showToast` where the host has it). The portal, Meizu, Huawei and bare
+ * native hosts have no branch: there the game draws its own.
  */
 export const NATIVE_TOAST_HOSTS: readonly PlatformName[] = ['wechat', 'qq', 'oppo', 'vivo', 'android', 'ios', 'ks'];
 
@@ -268,7 +269,12 @@ export const platform = {
   },
   /** Whether the host shows toasts itself; elsewhere `showTips` draws the game's own. */
   hasNativeToast(): boolean {
-    return platform.guardPasses('D') && NATIVE_TOAST_HOSTS.includes(platformName(config.currentPlatform));
+    if (!platform.guardPasses('D')) return false;
+    const name = platformName(config.currentPlatform);
+    // An adapter that knows whether its host has a toast says so (Toutiao: `tt.showToast`).
+    const adapter = adapters[name as keyof typeof adapters];
+    const own = adapter && 'hasToast' in adapter ? adapter.hasToast : undefined;
+    return typeof own === 'function' ? own() === true : NATIVE_TOAST_HOSTS.includes(name);
   },
   /**
    * A short toast without buttons: the host's own where it has one, else the game's, drawn

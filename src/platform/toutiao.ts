@@ -3,13 +3,22 @@ import { Deferred } from './Deferred';
 import { errText, guarded } from './guard';
 import { hosts } from './hosts';
 import { NO_AD_TEXT } from './miniGameAdapter';
+import { gameToast } from './toast';
 
 const nothing = (): void => undefined;
 
+/** The host's own toast, where it has one; else the game's (a failure the player never sees looks like a dead tap). */
+function toast(text: string): void {
+  const tt = hosts.tt;
+  if (typeof tt?.showToast === 'function') guarded('tt.showToast', () => tt.showToast!({ title: text, icon: 'none', duration: 2500 }));
+  else gameToast.show(text);
+}
+
 /**
- * The Toutiao adapter, the configured host: inert. Tips, banners, vibration, shares and
- * recordings show nothing; interstitials only run their action; rewarded videos always fail.
- * Its one working operation is `loadSubpackage`, which host builds load their mode packages by.
+ * The Toutiao adapter, the configured host: inert but for its messages. Banners, vibration,
+ * shares and recordings show nothing; interstitials only run their action; rewarded videos
+ * always fail, saying so. Tips go to the host's own toast where it has one. Host builds load
+ * their mode packages through `loadSubpackage`.
  */
 export const toutiao = {
   init: nothing,
@@ -20,8 +29,9 @@ export const toutiao = {
   showInterstitialAd(action?: () => void): void {
     action?.();
   },
-  /** Always fails, without a toast; the action never runs. */
+  /** Always fails, with the no-ad toast; the action never runs. */
   showRewardAD(_action?: () => void): Deferred<unknown> {
+    toast(NO_AD_TEXT);
     return Deferred.failed(NO_AD_TEXT);
   },
   /** Enables the share menu with share tickets; the share content is empty. */
@@ -31,7 +41,15 @@ export const toutiao = {
     guarded('tt.showShareMenu', () => tt.showShareMenu!({ withShareTicket: true }));
     guarded('tt.onShareAppMessage', () => tt.onShareAppMessage?.(() => ({})));
   },
-  showTips: nothing,
+  /** The host's toast; without one the dispatcher draws the game's own. */
+  showTips(text: string): void {
+    const tt = hosts.tt;
+    if (typeof tt?.showToast === 'function') toast(text);
+  },
+  /** Whether the host shows toasts itself. */
+  hasToast(): boolean {
+    return typeof hosts.tt?.showToast === 'function';
+  },
   showShare: nothing,
   setMoreGamesInfo: nothing,
   showModal: nothing,

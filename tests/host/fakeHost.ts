@@ -105,8 +105,10 @@ export interface FakeHostOptions {
   pixelRatio?: number;
   /** Storage to start with. */
   storage?: Map<string, string>;
-  /** Sub-package names whose loading fails. */
+  /** Sub-package names whose loading fails (the test may change `failing` later). */
   failingPackages?: string[];
+  /** Give the host a rewarded video ad whose videos are watched to the end. */
+  rewardedVideo?: boolean;
 }
 
 /** One recorded host sound player. */
@@ -117,6 +119,27 @@ export interface FakeAudio {
   playing: boolean;
   destroyed: boolean;
   plays: number;
+}
+
+/** A rewarded video ad: loads a frame after it is made; each show closes, watched to the end, a frame later. */
+function fakeRewardedVideo(later: Array<() => void>, shown: number[]) {
+  const on: Record<string, Array<(arg?: unknown) => void>> = {};
+  const emit = (ev: string, arg?: unknown) => (on[ev] ?? []).forEach((fn) => fn(arg));
+  const reg = (ev: string) => (fn: (arg?: unknown) => void) => void (on[ev] ??= []).push(fn);
+  later.push(() => emit('load'));
+  return {
+    onLoad: reg('load'),
+    onError: reg('error'),
+    onClose: reg('close'),
+    offClose: () => undefined,
+    load: () => Promise.resolve(),
+    show: () => {
+      shown.push(shown.length + 1);
+      later.push(() => emit('close', { isEnded: true }));
+      return Promise.resolve();
+    },
+    destroy: () => undefined,
+  };
 }
 
 export function createFakeHost(o: FakeHostOptions) {
@@ -135,6 +158,13 @@ export function createFakeHost(o: FakeHostOptions) {
   const logs: string[] = [];
   const audios: FakeAudio[] = [];
   const loadedPackages: string[] = [];
+  /** Sub-packages asked for, in order. */
+  const askedPackages: string[] = [];
+  const failing = new Set(o.failingPackages ?? []);
+  /** Texts of the host's own toasts. */
+  const toasts: string[] = [];
+  /** Rewarded videos shown. */
+  const videosShown: number[] = [];
   /** Files the game wrote to the user-data folder, as bytes. */
   const userFiles = new Map<string, Buffer>();
   const canvases: Array<{ width: number; height: number; ctx: RecordingContext }> = [];
@@ -197,10 +227,15 @@ export function createFakeHost(o: FakeHostOptions) {
       audios.push(a);
       return a;
     },
+    showToast(opts: { title: string }) {
+      toasts.push(opts.title);
+    },
+    ...(o.rewardedVideo ? { createRewardedVideoAd: () => fakeRewardedVideo(later, videosShown) } : {}),
     loadSubpackage(opts: { name: string; success?: () => void; fail?: (e: unknown) => void }) {
+      askedPackages.push(opts.name);
       later.push(() => {
         const sub = manifest.subpackages.find((s) => s.name === opts.name);
-        if (!sub || o.failingPackages?.includes(opts.name)) {
+        if (!sub || failing.has(opts.name)) {
           opts.fail?.({ errMsg: `loadSubpackage:fail ${opts.name}` });
           return;
         }
@@ -259,6 +294,10 @@ export function createFakeHost(o: FakeHostOptions) {
     logs,
     audios,
     loadedPackages,
+    askedPackages,
+    failing,
+    toasts,
+    videosShown,
     userFiles,
     /** The screen canvas (the first one made). */
     get screen() {

@@ -131,16 +131,63 @@ describe('the Toutiao folder on a fake host', () => {
     expect(music()!.playing).toBe(true);
   });
 
-  it('should stay on the start panel when a mode sub-package fails to load', async () => {
-    const h = createFakeHost({ dir: dirs.toutiao!, failingPackages: ['wrongWords'] });
+});
+
+/** The top bar's energy counter as drawn: the number beside the bolt. */
+function energyShown(h: FakeHost): string | undefined {
+  const bolt = h.textAt('⚡')!;
+  return h.lastTexts().find((t) => t.x > bolt.x && Math.abs(t.y - bolt.y) < 4 && /^\d+$/.test(t.text))?.text;
+}
+
+describe('failures on the mini-game hosts', () => {
+  it.each([
+    { host: 'toutiao', name: 'tt', tag: '头条' },
+    { host: 'wechat', name: 'wx', tag: '微信' },
+  ] as const)('$host: a sub-package that fails spends no energy, is told by the host\'s toast, and is asked for again at the next tap', async ({ host, name, tag }) => {
+    const h = createFakeHost({ dir: dirs[host]!, name, failingPackages: ['wrongWords'] });
     await bootToStartPanel(h);
     const play = h.textAt('开始游戏')!;
     await h.tap(play.x, play.y);
     await h.frames(60);
-    expect(h.logs.some((l) => l.startsWith('头条加载分包====> 失败 wrongWords'))).toBe(true);
+    expect(h.logs.some((l) => l.startsWith(`${tag}加载分包====> 失败`) && l.includes('wrongWords'))).toBe(true);
     expect(h.textAt(`找出作文中${WRONG.length}处错别字`)).toBeNull();
-    // The game keeps running and drawing.
-    await h.frames(5);
-    expect(h.lastTexts().length).toBeGreaterThan(0);
+    expect(h.toasts).toContain('加载关卡失败!');
+    expect(energyShown(h)).toBe('5');
+    expect(h.storage.get('energy') ?? null).toBeNull(); // nothing spent, nothing written
+    const asked = h.askedPackages.filter((n) => n === 'wrongWords').length;
+
+    h.failing.clear(); // the network is back
+    await h.tap(play.x, play.y);
+    expect(await h.until(() => !!h.textAt(`找出作文中${WRONG.length}处错别字`))).toBe(true);
+    expect(h.askedPackages.filter((n) => n === 'wrongWords').length).toBe(asked + 1);
+    expect(JSON.parse(h.storage.get('energy')!)).toEqual({ type: 'Number', value: 4 });
+  });
+
+  /** Opens the energy panel from the top bar's "+" and taps its video button. */
+  async function watchEnergyVideo(h: FakeHost): Promise<void> {
+    const bolt = h.textAt('⚡')!;
+    const plus = h.lastTexts().find((t) => t.text === '+' && t.x > bolt.x && Math.abs(t.y - bolt.y) < 4)!;
+    await h.tap(plus.x, plus.y);
+    expect(await h.until(() => !!h.textAt('看视频得体力'))).toBe(true);
+    await h.frames(30); // the panel's opening
+    const video = h.textAt('看视频得体力')!;
+    await h.tap(video.x, video.y);
+    await h.frames(10);
+  }
+
+  it('toutiao: a bridge video with no native bridge goes to the host, whose missing ad is told by its toast', async () => {
+    const h = createFakeHost({ dir: dirs.toutiao! });
+    await bootToStartPanel(h);
+    await watchEnergyVideo(h);
+    expect(h.toasts).toContain('暂时没有可播放的广告，请稍后再试!');
+    expect(energyShown(h)).toBe('5');
+  });
+
+  it('wechat: a bridge video with no native bridge plays the host\'s rewarded video and grants its energy', async () => {
+    const h = createFakeHost({ dir: dirs.wechat!, name: 'wx', rewardedVideo: true });
+    await bootToStartPanel(h);
+    await watchEnergyVideo(h);
+    expect(h.videosShown).toHaveLength(1);
+    expect(await h.until(() => JSON.parse(h.storage.get('energy') ?? '{"value":5}').value === 10)).toBe(true);
   });
 });

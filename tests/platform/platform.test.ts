@@ -292,8 +292,9 @@ describe('platform guards', () => {
 });
 
 describe('platform on the configured host (real Toutiao adapter)', () => {
-  it('should fail every rewarded video without a toast and never run its action', async () => {
-    const rt = setup();
+  it('should fail every rewarded video with the no-ad toast and never run its action', async () => {
+    const showToast = vi.fn();
+    const rt = setup({ hosts: { tt: { showToast } as never } });
     const action = vi.fn();
     const res = platform.showRewardAD(action);
     expect(res).toBeInstanceOf(Deferred);
@@ -302,6 +303,7 @@ describe('platform on the configured host (real Toutiao adapter)', () => {
     await expect(res!).rejects.toBe('暂时没有可播放的广告，请稍后再试!');
     await rt.advance(1000);
     expect(action).not.toHaveBeenCalled();
+    expect(showToast.mock.calls.map(([o]) => o.title)).toEqual(['暂时没有可播放的广告，请稍后再试!']);
   });
 
   it('should run an interstitial action at once and leave the home-screen handlers unrun', () => {

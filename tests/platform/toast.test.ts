@@ -90,6 +90,17 @@ describe('the game toast', () => {
 });
 
 describe('showTips on each host', () => {
+  it('should use the Toutiao host\'s own toast where it has one, and draw none of the game\'s', async () => {
+    const showToast = vi.fn();
+    const rt = setup({ hosts: { tt: { showToast } as never } });
+    rt.runScene(sceneWithButton().def);
+    platform.showTips('加载关卡失败!');
+    await rt.frames(1);
+    expect(showToast).toHaveBeenCalledWith({ title: '加载关卡失败!', icon: 'none', duration: 2500 });
+    expect(shown()).toBeNull();
+    expect(platform.hasNativeToast()).toBe(true);
+  });
+
   it.each<{ host: keyof typeof platformEnum; browser: boolean; drawn: boolean }>([
     { host: 'toutiao', browser: false, drawn: true },
     { host: 'toutiao', browser: true, drawn: true },

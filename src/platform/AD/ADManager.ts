@@ -3,6 +3,7 @@ import { RUNTIME } from '../config';
 import { errText, guarded, guardedPromise } from '../guard';
 import { ANDROID_ACTIVITY, hosts, type QuickGameHost, type QuickViewAd } from '../hosts';
 import { callNative } from '../nativeCall';
+import { platform } from '../platform';
 import type { Action } from '../types';
 
 /** Ad ids of the bridge's quick-app ads (settings). */
@@ -51,11 +52,16 @@ export const ADManager = {
   /**
    * A rewarded video from the native shell; `action` runs when the shell calls back `CallBack`
    * (watched to the end). A later request replaces the pending action; each call-back runs
-   * the pending action once.
+   * the pending action once. Where there is no native bridge (a mini-game host), the host's
+   * own rewarded video plays through the platform layer, whose adapter tells the player when it
+   * has no ad to show; a tap must never do nothing.
    */
   ShouVideo(action: Action): void {
     kit.log.log('加载视频广告');
-    if (!hosts.jsb) return;
+    if (!hosts.jsb) {
+      platform.showRewardAD(action);
+      return;
+    }
     pendingVideo = action;
     hosts.globals.CallBack = ADManager.CallBack;
     if (!call('PlayVideo')) pendingVideo = null;

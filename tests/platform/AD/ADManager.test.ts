@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ADManager } from '../../../src/platform/AD/ADManager';
 import { platformEnum, RUNTIME } from '../../../src/platform/config';
 import { platform } from '../../../src/platform/platform';
-import { FakeAd, fakeBridge, setup } from '../fakes';
+import { NO_AD_TEXT } from '../../../src/platform/miniGameAdapter';
+import { gameToast } from '../../../src/platform/toast';
+import { FakeAd, fakeBridge, fakeMiniGameHost, setup } from '../fakes';
 
 describe('ADManager rewarded video', () => {
   it('should run only the second of two requests, once per call-back', () => {
@@ -24,12 +26,31 @@ describe('ADManager rewarded video', () => {
     expect(rt.logs()).toEqual(['加载视频广告', '加载视频广告']);
   });
 
-  it('should do nothing but log without a native bridge', () => {
-    const globals: { CallBack?: () => void } = {};
-    const rt = setup({ hosts: { globals } });
-    ADManager.ShouVideo(vi.fn());
-    expect(globals.CallBack).toBeUndefined();
-    expect(rt.logs()).toEqual(['加载视频广告']);
+  it('should play the host\'s own rewarded video without a native bridge: WeChat grants it once watched', async () => {
+    const fake = fakeMiniGameHost();
+    const rt = setup({ hosts: { wx: fake.host as never, globals: {} }, platform: platformEnum.wechat });
+    platform.init();
+    const action = vi.fn();
+    ADManager.ShouVideo(action);
+    await rt.settle();
+    fake.ads.createRewardedVideoAd![0]!.emit('close', { isEnded: true });
+    expect(action).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    { host: 'with its own toast', tt: true },
+    { host: 'without one', tt: false },
+  ])('should tell the player on Toutiao ($host) that there is no ad, and grant nothing', async ({ tt }) => {
+    const showToast = vi.fn();
+    const rt = setup({ hosts: { tt: (tt ? { showToast } : {}) as never, globals: {} }, platform: platformEnum.toutiao });
+    rt.runScene({ name: 'T', canvas: { children: [] } });
+    const action = vi.fn();
+    ADManager.ShouVideo(action);
+    await rt.frames(1);
+    expect(action).not.toHaveBeenCalled();
+    if (tt) expect(showToast).toHaveBeenCalledWith({ title: NO_AD_TEXT, icon: 'none', duration: 2500 });
+    else expect(gameToast.text).toBe(NO_AD_TEXT);
+    expect(rt.logs()[0]).toBe('加载视频广告');
   });
 
   it('should reach the shell on a native Android build configured for toutiao, while the dispatcher video still fails', () => {
