@@ -168,6 +168,7 @@ function mb(n: number): string {
 
 /** One line per package: name, files, size and limit. */
 export function formatPackageSizes(host: HostName, r: HostFolderReport): string {
-  const rows = r.packages.map((p) => `  ${p.name.padEnd(10)} ${String(p.files).padStart(4)} files ${(p.bytes / 1024).toFixed(1).padStart(9)} KB  (limit ${mb(p.limit)})`);
-  return [`${host} packages:`, ...rows, `  ${'all'.padEnd(10)}            ${(r.totalBytes / 1024).toFixed(1).padStart(9)} KB  (limit ${mb(HOST_LIMITS[host].total)})`].join('\n');
+  const w = Math.max(10, ...r.packages.map((p) => p.name.length));
+  const rows = r.packages.map((p) => `  ${p.name.padEnd(w)} ${String(p.files).padStart(4)} files ${(p.bytes / 1024).toFixed(1).padStart(9)} KB  (limit ${mb(p.limit)})`);
+  return [`${host} packages:`, ...rows, `  ${'all'.padEnd(w)}            ${(r.totalBytes / 1024).toFixed(1).padStart(9)} KB  (limit ${mb(HOST_LIMITS[host].total)})`].join('\n');
 }

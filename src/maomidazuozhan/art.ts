@@ -99,12 +99,13 @@ type Kind = (typeof TILE_KINDS)[number];
 const PICTURES: Record<Kind, VectorPath[]> = {
   // A wand with a string and a bunch of magenta feathers.
   逗猫棒: [
-    { d: 'M14 90 L62 30', stroke: '#8d5a2b', lineWidth: 8 },
-    { d: 'M14 90 L62 30', stroke: '#b98350', lineWidth: 3 },
-    { d: 'M62 30 C70 20 80 24 78 40', stroke: LINE, lineWidth: 3 },
-    { d: 'M78 40 C62 46 60 66 72 80 C80 66 92 56 90 42 Z', fill: '#e91e8c', stroke: LINE, lineWidth: W - 1 },
-    { d: 'M78 40 C92 44 98 62 90 76 C86 64 80 58 78 40 Z', fill: '#ff7ac0', stroke: LINE, lineWidth: 3 },
-    { d: circle(78, 40, 6), fill: '#ffd54f', stroke: LINE, lineWidth: 3 },
+    { d: 'M12 92 L54 40', stroke: LINE, lineWidth: 10 },
+    { d: 'M12 92 L54 40', stroke: '#c58a4f', lineWidth: 5 },
+    { d: 'M54 40 C60 30 66 30 66 40', stroke: LINE, lineWidth: 3 },
+    { d: 'M66 40 C58 22 64 6 76 4 C82 16 78 32 66 40 Z', fill: '#ff7ac0', stroke: LINE, lineWidth: 4 },
+    { d: 'M66 40 C80 24 96 26 98 34 C88 44 76 46 66 40 Z', fill: '#9c4dcc', stroke: LINE, lineWidth: 4 },
+    { d: 'M66 40 C84 42 94 56 92 68 C78 66 68 54 66 40 Z', fill: '#e91e8c', stroke: LINE, lineWidth: 4 },
+    { d: circle(66, 40, 6), fill: '#ffd54f', stroke: LINE, lineWidth: 3 },
   ],
   // A red bowl heaped with kibble.
   饭碗: [
@@ -168,11 +169,13 @@ const PICTURES: Record<Kind, VectorPath[]> = {
     { d: 'M6 50 H94 L84 84 H16 Z', fill: '#4fc3f7', stroke: LINE, lineWidth: W },
     { d: 'M12 62 H88', stroke: '#b3e5fc', lineWidth: 4 },
   ],
-  // A round violet bed with a cushion.
+  // A violet cave bed with cat ears and a round way in.
   猫窝: [
-    { d: 'M6 60 C6 36 94 36 94 60 C94 84 6 84 6 60 Z', fill: '#8e44ad', stroke: LINE, lineWidth: W },
-    { d: 'M20 60 C20 48 80 48 80 60 C80 72 20 72 20 60 Z', fill: '#e1bee7', stroke: LINE, lineWidth: 3 },
-    { d: 'M22 40 C30 26 40 26 44 36 M56 36 C60 26 70 26 78 40', stroke: '#5e2a7a', lineWidth: 4 },
+    { d: 'M16 40 L20 8 L42 24 Z M84 40 L80 8 L58 24 Z', fill: '#8e44ad', stroke: LINE, lineWidth: 4 },
+    { d: 'M8 88 C6 44 26 20 50 20 C74 20 94 44 92 88 Z', fill: '#8e44ad', stroke: LINE, lineWidth: W },
+    { d: 'M28 88 C28 62 38 50 50 50 C62 50 72 62 72 88 Z', fill: '#3b2440', stroke: LINE, lineWidth: 3 },
+    { d: 'M30 88 C36 80 64 80 70 88 Z', fill: '#e1bee7' },
+    { d: 'M22 40 C28 32 36 28 42 27', stroke: '#c39bd3', lineWidth: 4 },
   ],
   // A green ball of yarn with a loose end.
   毛球: [

@@ -33,6 +33,8 @@ export const VANISH_S = 0.2;
 export const FULL_PANEL_DELAY_MS = 500;
 /** Toast of a level whose floors could not be read. */
 export const NO_LEVEL_TEXT = '加载关卡失败!';
+/** A tap within this many ms of a take, on a tile that take uncovered, is the same tap again. */
+export const REPEAT_TAP_MS = 200;
 /** Repeats of the revive button within this many ms are the same tap. */
 const REVIVE_REPEAT_MS = 1000;
 
@@ -89,6 +91,9 @@ export class cat extends LevelComponent implements TileLevel {
   private _reviving = false;
   private _restarting = false;
   private _toolCheck: number | null = null;
+  /** The tiles the last tap's take uncovered, and when it was. */
+  private _uncovered: number[] = [];
+  private _takenAt = -Infinity;
   private _panelTimer: number | null = null;
 
   get phase(): CatPhase {
@@ -171,8 +176,12 @@ export class cat extends LevelComponent implements TileLevel {
       this.nudge(node);
       return;
     }
+    // A double tap: the second lands on the tile the first just uncovered.
+    if (!tool && kit.sys.clockMs - this._takenAt < REPEAT_TAP_MS && this._uncovered.includes(id)) return;
     const kind = kindOf(node);
     const { index, cleared } = board.take(id, kind);
+    this._uncovered = this.layout!.covers[id]!.filter((b) => board.isFree(b));
+    this._takenAt = kit.sys.clockMs;
     this.playSound(this.takeSound);
     this.showTaken(node);
     this.check?.insertChild(node, index);

@@ -3,7 +3,7 @@ import { Common } from '../../src/core/Common';
 import { Game } from '../../src/core/Game';
 import { hosts } from '../../src/platform/hosts';
 import { platform } from '../../src/platform/platform';
-import { FULL_MESSAGE_REVIVED, FULL_PANEL_DELAY_MS } from '../../src/maomidazuozhan/cat';
+import { FULL_MESSAGE_REVIVED, FULL_PANEL_DELAY_MS, REPEAT_TAP_MS } from '../../src/maomidazuozhan/cat';
 import { solveLevel } from '../../tools/maomidazuozhan/solver';
 import { bootMenus, settle } from '../ui/menuHelpers';
 import { CAT, fillingTaps, kindOf, playCat } from './helpers';
@@ -237,5 +237,24 @@ describe('the tile game on the player\'s road', { timeout: 30_000 }, () => {
     await g.rt.tap(page + '/1');
     await settle(g.rt);
     expect([g.level(), Common.energy]).toEqual([['cat'], 4]);
+  });
+});
+
+describe('fast taps on the tile game', { timeout: 30_000 }, () => {
+  it('should take one tile for a double tap, and the tile it uncovered on a later tap', async () => {
+    const rig = await playCat(1);
+    const lv = rig.level();
+    const under = lv.layout!.tiles.find((t) => lv.layout!.coveredBy[t.id]!.length === 1)!.id;
+    const top = lv.layout!.coveredBy[under]![0]!;
+    // Two quick taps where the top tile lay: the second lands on the tile it uncovered.
+    const box = rig.tile(top).getBoundingBoxToWorld();
+    const u = rig.tile(under).getBoundingBoxToWorld();
+    const p = { x: (Math.max(box.x, u.x) + Math.min(box.x + box.width, u.x + u.width)) / 2, y: (Math.max(box.y, u.y) + Math.min(box.y + box.height, u.y + u.height)) / 2 };
+    await rig.rt.touchWorld([p]);
+    await rig.rt.touchWorld([p]);
+    expect([lv.board!.onBoard[top], lv.board!.onBoard[under]]).toEqual([false, true]);
+    await rig.rt.advance(REPEAT_TAP_MS);
+    await rig.rt.touchWorld([p]);
+    expect(lv.board!.onBoard[under]).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { Sprite, type Node } from '../../src/kit';
 import { Game, MODE } from '../../src/core/Game';
 import { platform } from '../../src/platform/platform';
-import type { cat } from '../../src/maomidazuozhan/cat';
+import { REPEAT_TAP_MS, type cat } from '../../src/maomidazuozhan/cat';
 import { CatBoard } from '../../src/maomidazuozhan/catBoard';
 import { catDeals } from '../../src/maomidazuozhan/catDeals';
 import { definition } from '../../src/maomidazuozhan';
@@ -47,8 +47,9 @@ export async function playCat(n: number, saved: Saved = {}) {
     /** Kinds in the bar, left to right. */
     bar: () => g.rt.node(CAT + '/check').children.map(kindOf),
     onBoard: () => g.rt.node(CAT + '/game').children.length,
-    /** A finger on tile `id`, at a point of it no tile above covers. */
+    /** A finger on tile `id`, at a point of it no tile above covers, a moment after the last tap. */
     tap: async (id: number) => {
+      await g.rt.advance(REPEAT_TAP_MS);
       const lv = level();
       const box = lv.tiles[id]!.getBoundingBoxToWorld();
       const above = lv.layout!.coveredBy[id]!.filter((a) => lv.board!.onBoard[a]).map((a) => lv.tiles[a]!.getBoundingBoxToWorld());
