@@ -43,6 +43,9 @@ export const FULL_TITLE = '卡槽满了';
 export const FULL_MESSAGE = '看段视频，移出三张牌继续挑战；\n或者花 1 点体力重新开始。';
 export const FULL_MESSAGE_REVIVED = '这次没有复活机会了，\n花 1 点体力重新开始吧！';
 
+/** The first level's line on how to play. */
+export const TEACH_TEXT = '亮着的牌才能点，凑齐三张一样的就消除';
+
 /** The tint of a tile that cannot be taken yet. */
 const COVERED = new Color(150, 150, 150, 255);
 const PLAIN = new Color(255, 255, 255, 255);
@@ -72,6 +75,8 @@ export class cat extends LevelComponent implements TileLevel {
   reviveBtn: Node | null = null;
   fullMessage: Label | null = null;
   leftLabel: Label | null = null;
+  /** The line on how to play, shown on the first level. */
+  teach: Node | null = null;
   /** The tile prefab. */
   tile: Prefab | null = null;
   takeSound: AudioSource | null = null;
@@ -154,6 +159,8 @@ export class cat extends LevelComponent implements TileLevel {
     // this run (the tool is used once a run) moves: the tray's wells follow it.
     const tray = this.node.getChildByName('检测区域');
     if (tray) tray.x = slotX(0) - slotXPlain(0);
+    if (this.teach) this.teach.active = this.level === 1;
+    if (this.level === 1) Common.TEACH = 1;
     Common.TOUCH = this.session.acceptsInput;
     this.refreshTiles();
     this.syncCommon();

@@ -1,7 +1,7 @@
 /** The level prefab "lvs/cat" and its tile, as declarative node trees. */
 import { AudioSource, BlockInputEvents, Button, Label, ModalLayer, Prefab, ref, Sprite, type AudioClip, type ComponentDef, type NodeDef } from '../kit';
 import { backFrame, boxFrame, BOX_W, INK, lockFrame, panelFrame, PICTURE_SIZE, PICTURE_Y, TILE_H, TILE_W, tileFrame, trayFrame, TRAY_H, TRAY_W } from './art';
-import { cat, CHECK_Y_START, FULL_MESSAGE, FULL_TITLE } from './cat';
+import { cat, CHECK_Y_START, FULL_MESSAGE, FULL_TITLE, TEACH_TEXT } from './cat';
 import { majiang } from './majiang';
 
 /** Where the extra slot waits, hidden, until the add-a-slot tool brings it: under that tool's button. */
@@ -64,6 +64,7 @@ export function createCatPrefab(sounds: CatSounds): Prefab {
           reviveBtn: ref('fullPnl/content/revive'),
           fullMessage: ref('fullPnl/content/message', Label),
           leftLabel: ref('left/count', Label),
+          teach: ref('teach'),
           tile: tilePrefab,
           takeSound: ref('sounds/take', AudioSource),
           clearSound: ref('sounds/clear', AudioSource),
@@ -86,6 +87,8 @@ export function createCatPrefab(sounds: CatSounds): Prefab {
         components: [{ type: Sprite, props: { spriteFrame: panelFrame('cat_pill', '#fff3d6', 220, 56, 28, '#e2c79b', 3) } }],
         children: [label('count', '', 28, INK, 0, 210, { bold: true })],
       },
+      // The first level says how to play.
+      { ...label('teach', TEACH_TEXT, 28, '#9a7456', 292, 640), active: false },
       { name: 'sounds', children: [sound('take', sounds.take), sound('clear', sounds.clear), sound('full', sounds.full)] },
       {
         name: 'fullPnl',

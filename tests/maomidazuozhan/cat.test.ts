@@ -258,3 +258,12 @@ describe('fast taps on the tile game', { timeout: 30_000 }, () => {
     expect(lv.board!.onBoard[under]).toBe(false);
   });
 });
+
+describe('a tile level opened before start-up has filed the floors', { timeout: 30_000 }, () => {
+  it('should load the Level document itself and lay the board out', async () => {
+    const rig = await playCat(2, {}, () => (Common.ALLLEVEL_LEVEL = []));
+    await rig.rt.advance(300);
+    expect(rig.onBoard()).toBe(45);
+    expect(rig.level().phase).toBe('playing');
+  });
+});

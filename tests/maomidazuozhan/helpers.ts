@@ -16,7 +16,7 @@ export const CAT = 'Canvas/gamePnl/gameNode/cat';
 export const kindOf = (tile: Node): string => tile.getChildByName('正常')!.getComponent(Sprite)!.spriteFrame!.name;
 
 /** The booted game with tile level `n` shown by the real level host; rewarded videos wait for `grant`. */
-export async function playCat(n: number, saved: Saved = {}) {
+export async function playCat(n: number, saved: Saved = {}, beforeShow: () => void = () => {}) {
   const g = await bootMenus({ energy: 5, ...saved });
   const videos: Array<() => void> = [];
   vi.spyOn(platform, 'showRewardAD').mockImplementation((action?: (...a: any[]) => void) => {
@@ -28,6 +28,7 @@ export async function playCat(n: number, saved: Saved = {}) {
   Game.currLevel = n;
   g.rt.node('Canvas/gamePnl').active = true;
   const host = g.rt.node('Canvas/gamePnl').getComponent(gameView)!;
+  beforeShow();
   host.showLevel();
   await g.rt.advance(100);
   const level = () => g.rt.node(CAT).getComponent('cat') as unknown as cat;
