@@ -43,8 +43,6 @@ export function charData(c: string): CharData {
   return d;
 }
 
-/** Largest fit residual (stroke data units) at which an answer still counts as its base plus one stroke. */
-export const MAX_FIT_RMS = 170;
 /** A near miss must lie at least this far (mean distance, normalised units) from every answer stroke. */
 export const NEAR_MISS_CLEARANCE = 12;
 

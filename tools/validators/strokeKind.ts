@@ -135,9 +135,14 @@ export function possibleKinds(f: StrokeFeatures): Set<StrokeKind> {
   return out;
 }
 
+type StrokeData = { strokes: readonly string[]; medians: ReadonlyArray<ReadonlyArray<Pt>> };
+const known = new WeakMap<StrokeData, Array<Set<StrokeKind>>>();
+
 /** The kinds of stroke `i` of a character's stroke data. */
-export function kindsOf(ch: { strokes: readonly string[]; medians: ReadonlyArray<ReadonlyArray<Pt>> }, i: number): Set<StrokeKind> {
-  return possibleKinds(strokeFeatures(ch.strokes[i]!, ch.medians[i]!));
+export function kindsOf(ch: StrokeData, i: number): ReadonlySet<StrokeKind> {
+  let list = known.get(ch);
+  if (!list) known.set(ch, (list = []));
+  return (list[i] ??= possibleKinds(strokeFeatures(ch.strokes[i]!, ch.medians[i]!)));
 }
 
 /** A kind set for messages: "a vertical", "a vertical or left-falling", "a turning". */
