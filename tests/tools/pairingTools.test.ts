@@ -1,6 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { lineTune, tuneAfter } from '../../tools/musicLine/clips';
+import { layOn, openingClips } from '../../tools/musicLine/clips';
+import { parseTune } from '../../tools/musicLine/notation';
 import { derangement } from '../../tools/musicLine/levelData';
 import { composeMelody, stepToMidi } from '../../tools/musicLine/melody';
 import { encodePng8 } from '../../tools/musicLine/png8';
@@ -28,12 +29,26 @@ describe('pairing content tools', () => {
     expect(stepToMidi(5)).toBe(72);
   });
 
-  it('should give a continuation the tail of its line tune', () => {
-    const line = '明月松间照，清泉石上流';
-    const full = lineTune(line);
-    const tail = tuneAfter(line, 2);
+  it('should sing an opening on the first notes of its line tune and the continuation on the rest', () => {
+    const { opening, continuation } = openingClips('明月松间照，清泉石上流', 2);
+    expect(opening.sung!.map((s) => s.pinyin)).toEqual(['ming', 'yue']);
+    expect(continuation.sung!.map((s) => s.pinyin)).toEqual(['song', 'jian', 'zhao', 'qing', 'quan', 'shi', 'shang', 'liu']);
+    // The opening's instrument plays the whole tune, so the continuation's is its tail.
+    const full = opening.parts![0]!.notes;
+    const tail = continuation.parts![0]!.notes;
     expect(full.slice(full.length - tail.length)).toEqual(tail);
-    expect(tail.length).toBeLessThan(full.length);
+    // The voice sings an octave below the instrument, on the same notes.
+    expect(continuation.sung![0]!.notes[0]!.midi + 12).toBe(tail[0]!.midi);
+    expect(continuation.sung![0]!.start).toBe(0);
+  });
+
+  it('should sing a line with a tune of its own to that tune, and refuse words that do not fit it', () => {
+    const { opening, continuation } = openingClips('两只老虎，两只老虎，跑得快', 1);
+    expect(opening.sung!.map((s) => s.notes[0]!.midi)).toEqual([60]);
+    expect(continuation.sung!.map((s) => s.notes[0]!.midi)).toEqual([62, 64, 60, 60, 62, 64, 60, 64, 65, 67]);
+    const tune = parseTune('C4:1 D4:1_E4:1 -:1 F4:1');
+    expect(layOn(['a', 'b', 'c'], tune, 60).map((s) => [s.start, s.notes.length])).toEqual([[0, 1], [1, 2], [4, 1]]);
+    expect(() => layOn(['a', 'b'], tune, 60)).toThrow(/2 syllables .* for 3 sung notes/);
   });
 
   it.each([

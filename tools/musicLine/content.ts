@@ -1,9 +1,11 @@
 /**
  * Music-line levels as written: levels 1 to 10 are nine lines that open with the same word
- * (classical verse, folk songs and old nursery rhymes), levels 11 to 15 nine snippets with the
- * titles of their songs. All texts are traditional or public domain; the tunes are our own,
- * composed by rule from the words (see tools/musicLine/melody.ts).
+ * (classical verse, folk songs and old nursery rhymes), sung to a tune composed by rule from
+ * their words (tools/musicLine/melody.ts), or to their own tune where they have one
+ * (tools/musicLine/songs.ts); levels 11 to 15 play nine well-known melodies each, to be paired
+ * with their titles. All texts and tunes are traditional, public domain or our own.
  */
+import { SONG_LEVELS } from './songs';
 
 /** A level of openings: every line starts with `opening`; `shown` is what the right block shows. */
 export interface OpeningLevel {
@@ -12,9 +14,9 @@ export interface OpeningLevel {
   lines: string[];
 }
 
-/** A level of snippets: the left block plays `snippet`, the right block shows `title`. */
+/** A level of songs: the left block plays the melody of the song (tools/musicLine/songs.ts), the right block shows `title`. */
 export interface SnippetLevel {
-  songs: Array<{ title: string; snippet: string }>;
+  songs: Array<{ title: string }>;
 }
 
 export const openingLevels: OpeningLevel[] = [
@@ -60,70 +62,5 @@ export const openingLevels: OpeningLevel[] = [
   },
 ];
 
-export const snippetLevels: SnippetLevel[] = [
-  {
-    songs: [
-      { title: '两只老虎', snippet: '两只老虎，两只老虎，跑得快，跑得快' },
-      { title: '小老鼠上灯台', snippet: '小老鼠，上灯台，偷油吃，下不来' },
-      { title: '摇到外婆桥', snippet: '摇啊摇，摇到外婆桥，外婆叫我好宝宝' },
-      { title: '拉大锯', snippet: '拉大锯，扯大锯，姥姥家，唱大戏' },
-      { title: '数九歌', snippet: '一九二九不出手，三九四九冰上走' },
-      { title: '小白兔', snippet: '小白兔，白又白，两只耳朵竖起来' },
-      { title: '排排坐', snippet: '排排坐，吃果果，你一个，我一个' },
-      { title: '小板凳', snippet: '小板凳，你莫歪，让我爷爷坐下来' },
-      { title: '过年歌', snippet: '二十三，糖瓜粘，二十四，扫房子' },
-    ],
-  },
-  {
-    songs: [
-      { title: '茉莉花', snippet: '好一朵美丽的茉莉花' },
-      { title: '康定情歌', snippet: '跑马溜溜的山上，一朵溜溜的云哟' },
-      { title: '凤阳花鼓', snippet: '说凤阳，道凤阳，凤阳本是好地方' },
-      { title: '孟姜女', snippet: '正月里来是新春，家家户户点红灯' },
-      { title: '走西口', snippet: '哥哥你走西口，小妹妹我实在难留' },
-      { title: '紫竹调', snippet: '一根紫竹直苗苗，送给宝宝做管箫' },
-      { title: '太阳出来喜洋洋', snippet: '太阳出来啰喂，喜洋洋啰' },
-      { title: '无锡景', snippet: '我有一段情呀，唱给那诸公听' },
-      { title: '小白菜', snippet: '小白菜呀，地里黄呀' },
-    ],
-  },
-  {
-    songs: [
-      { title: '静夜思', snippet: '床前明月光，疑是地上霜' },
-      { title: '春晓', snippet: '春眠不觉晓，处处闻啼鸟' },
-      { title: '登鹳雀楼', snippet: '白日依山尽，黄河入海流' },
-      { title: '悯农', snippet: '锄禾日当午，汗滴禾下土' },
-      { title: '咏鹅', snippet: '鹅，鹅，鹅，曲项向天歌' },
-      { title: '江雪', snippet: '千山鸟飞绝，万径人踪灭' },
-      { title: '相思', snippet: '红豆生南国，春来发几枝' },
-      { title: '鹿柴', snippet: '空山不见人，但闻人语响' },
-      { title: '寻隐者不遇', snippet: '松下问童子，言师采药去' },
-    ],
-  },
-  {
-    songs: [
-      { title: '望庐山瀑布', snippet: '日照香炉生紫烟，遥看瀑布挂前川' },
-      { title: '赠汪伦', snippet: '李白乘舟将欲行，忽闻岸上踏歌声' },
-      { title: '早发白帝城', snippet: '朝辞白帝彩云间，千里江陵一日还' },
-      { title: '枫桥夜泊', snippet: '月落乌啼霜满天，江枫渔火对愁眠' },
-      { title: '清明', snippet: '清明时节雨纷纷，路上行人欲断魂' },
-      { title: '山行', snippet: '远上寒山石径斜，白云生处有人家' },
-      { title: '出塞', snippet: '秦时明月汉时关，万里长征人未还' },
-      { title: '回乡偶书', snippet: '少小离家老大回，乡音无改鬓毛衰' },
-      { title: '咏柳', snippet: '碧玉妆成一树高，万条垂下绿丝绦' },
-    ],
-  },
-  {
-    songs: [
-      { title: '水调歌头', snippet: '明月几时有，把酒问青天' },
-      { title: '敕勒歌', snippet: '敕勒川，阴山下，天似穹庐，笼盖四野' },
-      { title: '长歌行', snippet: '青青园中葵，朝露待日晞' },
-      { title: '江南', snippet: '江南可采莲，莲叶何田田' },
-      { title: '送别', snippet: '长亭外，古道边，芳草碧连天' },
-      { title: '游子吟', snippet: '慈母手中线，游子身上衣' },
-      { title: '忆江南', snippet: '江南好，风景旧曾谙' },
-      { title: '如梦令', snippet: '常记溪亭日暮，沉醉不知归路' },
-      { title: '饮湖上初晴后雨', snippet: '水光潋滟晴方好，山色空蒙雨亦奇' },
-    ],
-  },
-];
+/** The five song levels, as chosen in tools/musicLine/songs.ts. */
+export const snippetLevels: SnippetLevel[] = SONG_LEVELS.map((titles) => ({ songs: titles.map((title) => ({ title })) }));

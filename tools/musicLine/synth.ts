@@ -41,6 +41,41 @@ export function renderNotes(notes: Note[], bpm = 168, volume = 0.5): Float32Arra
   return out;
 }
 
+/** How an instrument part sounds: the breathy flute over a pluck, a piano-like struck string, or a bass. */
+export type Timbre = 'flute' | 'piano' | 'bass';
+
+/** Renders a part in one of the timbres; the flute is `renderNotes`. */
+export function renderPart(notes: Note[], bpm: number, timbre: Timbre, volume = 0.5): Float32Array {
+  if (timbre === 'flute') return renderNotes(notes, bpm, volume);
+  const beat = 60 / bpm;
+  const tail = timbre === 'piano' ? 0.8 : 0.2;
+  const total = notes.reduce((s, n) => s + n.beats * beat, 0) + tail;
+  const out = new Float32Array(Math.ceil(total * SAMPLE_RATE));
+  let t0 = 0;
+  for (const n of notes) {
+    const dur = n.beats * beat;
+    if (n.midi !== null) {
+      const f = midiHz(n.midi);
+      const start = Math.floor(t0 * SAMPLE_RATE);
+      const len = Math.floor((dur + tail) * SAMPLE_RATE);
+      for (let i = 0; i < len && start + i < out.length; i++) {
+        const t = i / SAMPLE_RATE;
+        const w = 2 * Math.PI * f * t;
+        // Released notes fade fast; a struck note also dies away while it is held.
+        const release = t > dur ? Math.exp(-(t - dur) / (timbre === 'piano' ? 0.12 : 0.04)) : 1;
+        const attack = Math.min(1, t / (timbre === 'piano' ? 0.003 : 0.01));
+        const v =
+          timbre === 'piano'
+            ? Math.exp(-t * 2.2) * (Math.sin(w) + 0.5 * Math.sin(2 * w) * Math.exp(-t * 3) + 0.25 * Math.sin(3 * w) * Math.exp(-t * 5) + 0.1 * Math.sin(4 * w) * Math.exp(-t * 8))
+            : (0.7 + 0.3 * Math.exp(-t * 4)) * (Math.sin(w) + 0.3 * Math.sin(2 * w));
+        out[start + i]! += volume * attack * release * v * 0.7;
+      }
+    }
+    t0 += dur;
+  }
+  return out;
+}
+
 /** Sums tracks sample by sample (scaled by `gains`) and brings the peak to 0.8 through a soft limiter, so every clip plays about equally loud. */
 export function mix(tracks: Float32Array[], gains: number[]): Float32Array {
   const len = Math.max(...tracks.map((t) => t.length));

@@ -11,6 +11,8 @@ import { clipFile, MATCHING_SOUNDS, MUSIC_LINE_SOUNDS } from '../musicLine/clips
 import { musicLineFiles } from '../musicLine/generate';
 import { manifestFiles } from '../musicLine/manifest';
 import { PALETTE } from '../musicLine/levelData';
+import { parseTune, totalBeats } from '../musicLine/notation';
+import { SONG_LEVELS, SONGS, type Song } from '../musicLine/songs';
 import { MATCHING_TIPS, MUSIC_LINE_TIPS, tipFile } from '../musicLine/tipPaths';
 import type { ContentValidator } from './types';
 
@@ -103,6 +105,41 @@ export const MATCHING_RULES: PairingRules = {
   tips: matchingTipLabel,
 };
 
+/** Oldest death year of an author whose work is still protected in `year` (life plus 70 years). */
+const protectedSince = (year: number): number => year - 70;
+
+/**
+ * The songs of the song levels: each level nine different songs, each song in one level, its
+ * tune well written (bars against the metre, the bass as long as the melody) and free to use
+ * in `year`: traditional, or its author dead for more than 70 full years.
+ */
+export function checkSongs(songs: readonly Song[], levels: readonly (readonly string[])[], year: number): string[] {
+  const errs: string[] = [];
+  const used = new Map<string, number>();
+  levels.forEach((titles, i) => {
+    if (titles.length !== 9) errs.push(`song level ${i + 11}: ${titles.length} songs, not 9`);
+    for (const t of titles) {
+      if (!songs.some((s) => s.title === t)) errs.push(`song level ${i + 11}: no song "${t}"`);
+      used.set(t, (used.get(t) ?? 0) + 1);
+    }
+  });
+  for (const s of songs) {
+    const at = `song "${s.title}"`;
+    if ((used.get(s.title) ?? 0) !== 1) errs.push(`${at} is in ${used.get(s.title) ?? 0} levels, not one`);
+    if (!s.origin.trim()) errs.push(`${at} says nothing of where it comes from`);
+    if (s.author !== 'traditional' && s.author.died >= protectedSince(year)) errs.push(`${at}: ${s.author.name} died in ${s.author.died}, less than 70 full years before ${year}`);
+    try {
+      const melody = totalBeats(parseTune(s.melody, s.metre));
+      const seconds = (melody * 60) / s.bpm;
+      if (seconds < 5 || seconds > 15) errs.push(`${at} plays ${seconds.toFixed(1)} s, not 5 to 15`);
+      if (s.bass !== undefined && Math.abs(totalBeats(parseTune(s.bass, s.metre)) - melody) > 1e-6) errs.push(`${at}: the bass is not as long as the melody`);
+    } catch (e) {
+      errs.push(`${at}: ${(e as Error).message}`);
+    }
+  }
+  return errs;
+}
+
 function generated(files: Array<[string, string]>): string[] {
   return files.filter(([f, text]) => !existsSync(f) || readFileSync(f, 'utf8') !== text).map(([f]) => `${f} differs from the generator's output`);
 }
@@ -113,6 +150,7 @@ export const pairingValidator: ContentValidator = {
   run: () => [
     ...checkPairingData(musicLineData, MUSIC_LINE_RULES).map((e) => `music-line ${e}`),
     ...checkPairingData(matchingData, MATCHING_RULES).map((e) => `matching ${e}`),
+    ...checkSongs(SONGS, SONG_LEVELS, new Date().getFullYear()).map((e) => `music-line ${e}`),
     ...generated([...musicLineFiles(), ...matchingFiles(), ...manifestFiles()]),
   ],
 };
