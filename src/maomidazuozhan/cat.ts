@@ -13,6 +13,7 @@ import { AudioSource, Color, instantiate, JsonAsset, kit, registerComponent, Spr
 import { Common, TILE_KINDS } from '../core/Common';
 import { Game } from '../core/Game';
 import { LevelComponent } from '../core/LevelSession';
+import { ADManager } from '../platform/AD/ADManager';
 import { platform } from '../platform/platform';
 import { kindFrames } from './art';
 import { BAR_SLOTS, CatBoard, type BarTile } from './catBoard';
@@ -271,7 +272,8 @@ export class cat extends LevelComponent implements TileLevel {
   clickRevive(): void {
     if (this.phase !== 'full' || Common.REVIVE || this._reviving) return;
     this._reviving = true;
-    platform.showRewardAD(() => {
+    // The ad bridge, as the other modes' way back from a loss (more time) uses.
+    ADManager.ShouVideo(() => {
       this._reviving = false;
       if (!this.isValid || this.phase !== 'full' || Common.REVIVE) return;
       this.revive();

@@ -95,8 +95,8 @@ describe('the tile level', { timeout: 30_000 }, () => {
     const back = lv.board!.bar.slice(-3).map((t) => t.id);
     await rig.rt.tap(CAT + '/fullPnl/content/revive');
     await rig.rt.tap(CAT + '/fullPnl/content/revive'); // a repeat while the video runs
-    expect(rig.videos).toHaveLength(1);
-    await rig.grant();
+    expect(rig.videos()).toBe(1);
+    await rig.watchVideo();
     await rig.rt.advance(SETTLE_MS);
     expect(back.every((id) => lv.board!.onBoard[id])).toBe(true);
     expect([lv.phase, rig.bar().length, Common.REVIVE]).toEqual(['playing', 4, true]);
@@ -193,7 +193,7 @@ describe("the host's tile tools on a real level", { timeout: 30_000 }, () => {
     expect(rig.rt.node(CAT + '/check').children.map((t) => t.x)).toEqual(Array.from({ length: 8 }, (_, o) => -297.5 + 85 * o));
     rig.host.useAddOne();
     expect(tips).toHaveBeenCalledWith('该道具只能使用一次');
-    expect(rig.videos).toHaveLength(0);
+    expect(rig.adVideos).toHaveLength(0);
 
     rig.host.resetCallbackCat();
     await rig.rt.advance(200);
@@ -204,7 +204,7 @@ describe("the host's tile tools on a real level", { timeout: 30_000 }, () => {
     const rig = await playCat(2);
     const before = rig.level().tiles.map(kindOf);
     rig.host.resetCallback(); // the tile game's restart button shuffles
-    expect(rig.videos).toHaveLength(1);
+    expect(rig.adVideos).toHaveLength(1);
     await rig.grant();
     const after = rig.level().tiles.map(kindOf);
     expect(after).not.toEqual(before);

@@ -15,12 +15,15 @@ export const CAT = 'Canvas/gamePnl/gameNode/cat';
 /** The kind a tile node shows. */
 export const kindOf = (tile: Node): string => tile.getChildByName('正常')!.getComponent(Sprite)!.spriteFrame!.name;
 
-/** The booted game with tile level `n` shown by the real level host; rewarded videos wait for `grant`. */
+/**
+ * The booted game with tile level `n` shown by the real level host. The platform's rewarded
+ * videos (the host's tile tools) wait for `grant`; the ad bridge's (the revive) for `watchVideo`.
+ */
 export async function playCat(n: number, saved: Saved = {}, beforeShow: () => void = () => {}) {
   const g = await bootMenus({ energy: 5, ...saved });
-  const videos: Array<() => void> = [];
+  const adVideos: Array<() => void> = [];
   vi.spyOn(platform, 'showRewardAD').mockImplementation((action?: (...a: any[]) => void) => {
-    videos.push(() => action?.());
+    adVideos.push(() => action?.());
     return undefined;
   });
   if (!(await Game.loadModeBundle(definition.bundle, definition.mode))) throw new Error('tile package failed');
@@ -38,10 +41,10 @@ export async function playCat(n: number, saved: Saved = {}, beforeShow: () => vo
     level,
     /** The dealt kind of every tile of the level, by id. */
     deal: dealNames(catDeals[n - 1]!),
-    videos,
-    /** The oldest pending video, watched to the end. */
+    adVideos,
+    /** The oldest pending platform video, watched to the end. */
     grant: async () => {
-      videos.shift()!();
+      adVideos.shift()!();
       await g.rt.frames(1);
     },
     tile: (id: number) => level().tiles[id]!,
