@@ -9,7 +9,7 @@ import { SettingView } from '../ui/SettingView';
 import { PAPER, rectFrame } from './art';
 import { GameSceneRoot } from './GameSceneRoot';
 import { button, click, COLORS, dimmedPanel, discFrame, giftFrame, keyFrame, picture, roundButton, screenLayer, text } from './gameParts';
-import { addChoosePanel, chooserPanel, energyPanel, gainKeyPanel, itemLayer, rewardPanel, skipPanel, startPanel, tipsPanel, unlockWindow } from './menuPanels';
+import { addChoosePanel, chooserPanel, energyPanel, funLevelsPanel, gainKeyPanel, itemLayer, rewardPanel, skipPanel, startPanel, tipsPanel, unlockWindow } from './menuPanels';
 
 const HOST = 'gamePnl';
 const hostClick = (handler: string) => click(HOST, 'gameView', handler);
@@ -238,6 +238,7 @@ export const GameScene: SceneDef = {
       rewardPanel(),
       settingPanel(),
       unlockWindow(),
+      funLevelsPanel(),
       energyPanel(),
       privacyPanel(),
     ],

@@ -4,6 +4,7 @@
  * choosers, the reward panel and the hint, key and skip panels of the level host.
  */
 import { Button, LayerShade, Label, Mask, PageView, Prefab, ProgressBar, ref, ScrollView, Sprite, SpriteFrame, type NodeDef } from '../kit';
+import { FUN_LEVELS } from '../levels';
 import { addChoose } from '../ui/addChoose';
 import { BattleManager } from '../ui/BattleManager';
 import { ChooseView } from '../ui/ChooseView';
@@ -18,7 +19,7 @@ import { TipsView } from '../ui/TipsView';
 import { PAPER, rectFrame } from './art';
 import { button, cardFrame, circlePath, click, COLORS, dimmedPanel, discFrame, giftFrame, keyFrame, picture, rounded, roundButton, screenLayer, text } from './gameParts';
 
-const menu = (handler: string) => click('startPnl', 'BattleManager', handler);
+const menu = (handler: string, data?: string) => click('startPnl', 'BattleManager', handler, data);
 const start = (handler: string) => click('startPnl', 'StartView', handler);
 
 /** The six main modes in the menu's order, with their captions and colours. */
@@ -76,6 +77,7 @@ export function startPanel(): NodeDef {
           trangleInPastBtn: ref('startPnl/moreModeBtn/trangleInPastBtn'),
           unlockWindow: ref('unlockWindow'),
           unlockLabelStr: ref('unlockWindow/content/unlockLabelStr', Label),
+          funLevelsPnl: ref('funLevelsPnl'),
         },
       },
     ],
@@ -125,15 +127,16 @@ export function startPanel(): NodeDef {
       }),
       {
         name: 'moreModeLayer',
-        y: -210,
+        y: -150,
         width: 660,
-        height: 260,
+        height: 380,
         active: false,
-        components: [{ type: Sprite, props: { spriteFrame: rectFrame('moreBg', COLORS.card, 660, 260, 30, COLORS.cardEdge) } }],
-        children: MORE_MODES.map(([mode, caption], i) =>
+        components: [{ type: Sprite, props: { spriteFrame: rectFrame('moreBg', COLORS.card, 660, 380, 30, COLORS.cardEdge) } }],
+        children: [
+          ...MORE_MODES.map(([mode, caption], i) =>
           button('btn' + mode, caption, {
             x: -240 + (i % 4) * 160,
-            y: 60 - Math.floor(i / 4) * 120,
+            y: 120 - Math.floor(i / 4) * 120,
             width: 146,
             height: 96,
             fill: COLORS.orange,
@@ -142,7 +145,10 @@ export function startPanel(): NodeDef {
             // Shown by the mode menu while this build has no package for the mode.
             children: [text('soon', '敬请期待', { y: -30, size: 20, color: COLORS.white, width: 130, height: 26, active: false })],
           }),
-        ),
+          ),
+          // The scripted levels, which no place of the normal order reaches.
+          button('btnFunLevels', '趣味关卡 · 6关', { y: -120, width: 626, height: 96, fill: COLORS.purple, size: 30, clicks: [menu('clickFunLevels')] }),
+        ],
       },
       roundButton('settingBtn', '⚙', '设置', { x: -305, y: 540, fill: COLORS.grey, clicks: [start('settingCallback')] }),
       button('privacyBtn', '隐私政策', { x: -255, y: -560, width: 160, height: 60, fill: COLORS.grey, size: 24, clicks: [menu('clickPrivay')] }),
@@ -240,6 +246,34 @@ export function unlockWindow(): NodeDef {
       text('unlockLabelStr', '进度：0/40', { y: -10, size: 32, width: 400, bold: true, active: false }),
       button('unlockBtn', '看视频解锁', { y: -120, width: 320, height: 96, fill: COLORS.purple, clicks: [menu('clickUnlockModeBtn')] }),
       button('closeBtn', '关闭', { y: -220, width: 180, height: 64, fill: COLORS.grey, size: 26, clicks: [menu('closeUnlockWindow')] }),
+    ],
+  });
+}
+
+/** The scripted levels, three a row: a tap plays one for one energy; a passed one shows its tick. */
+export function funLevelsPanel(): NodeDef {
+  return dimmedPanel('funLevelsPnl', {
+    title: '趣味关卡',
+    height: 620,
+    children: [
+      text('message', '画一画、拖一拖，动动脑筋过关', { y: 190, size: 28, width: 520 }),
+      // Numbered as the level host shows them ("第 93 关").
+      ...FUN_LEVELS.map(({ level, name }, i) =>
+        button('lv' + level, String(level), {
+          x: -180 + (i % 3) * 180,
+          y: 70 - Math.floor(i / 3) * 190,
+          width: 160,
+          height: 160,
+          fill: COLORS.orange,
+          size: 56,
+          clicks: [menu('clickFunLevel', String(level))],
+          children: [
+            text('name', name, { y: -52, size: 24, color: COLORS.white, width: 156, height: 34, bold: true }),
+            text('pass', '✓', { x: 56, y: 56, size: 34, color: COLORS.green, width: 44, height: 44, bold: true, active: false }),
+          ],
+        }),
+      ),
+      button('closeBtn', '关闭', { y: -250, width: 180, height: 64, fill: COLORS.grey, size: 26, clicks: [menu('closeFunLevels')] }),
     ],
   });
 }

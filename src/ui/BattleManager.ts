@@ -1,5 +1,6 @@
 import { Component, kit, registerComponent, type Label, type Node } from '../kit';
 import { Game, bundleUrl, MODE } from '../core/Game';
+import { FUN_LEVELS, isFunLevel } from '../levels';
 import type { ModeMenu } from '../core/panels';
 import { ADManager } from '../platform/AD/ADManager';
 import { platform } from '../platform/platform';
@@ -39,6 +40,8 @@ export class BattleManager extends Component implements ModeMenu {
   trangleInPastBtn: Node | null = null;
   unlockWindow: Node | null = null;
   unlockLabelStr: Label | null = null;
+  /** The panel of the scripted levels (the pop-up's "趣味关卡"). */
+  funLevelsPnl: Node | null = null;
 
   isShowMoreModeLayer = false;
   unlockTargetMode: MODE = MODE.Normal;
@@ -276,6 +279,43 @@ export class BattleManager extends Component implements ModeMenu {
    * Closes the start layer, then shows the host. An unlocked start closes it too: a start panel
    * left open under the host would come back unrefreshed.
    */
+  /** The pop-up's "趣味关卡": the scripted levels, each passed one ticked. */
+  clickFunLevels(): void {
+    const pnl = this.funLevelsPnl;
+    if (!pnl) return;
+    for (const { level } of FUN_LEVELS) {
+      const tick = pnl.getChildByPath(`content/lv${level}/pass`);
+      if (tick) tick.active = Game.getItem<number>('level' + level, 0) === 1;
+    }
+    if (!pnl.active) void Game.showLayer(pnl);
+  }
+
+  closeFunLevels(): void {
+    if (this.funLevelsPnl?.active) void Game.hideLayer(this.funLevelsPnl);
+  }
+
+  /**
+   * A scripted level of the panel: one energy, then the level in the host. They are normal
+   * levels outside the normal order, played by number as the launcher plays them (no progress
+   * is kept; each stores its own pass mark).
+   */
+  clickFunLevel(_e: unknown, data?: string): void {
+    const level = Number(data);
+    if (this._starting || !isFunLevel(level)) return;
+    const bar = Game.itemLayer;
+    if (bar && !bar.useEnergy()) {
+      const panel = Game.energyLayer;
+      panel?.setCloseCallback((added) => {
+        if (added) this.clickFunLevel(_e, data);
+      });
+      panel?.show();
+      return;
+    }
+    if (this.funLevelsPnl) this.funLevelsPnl.active = false;
+    Game.launchedLevel = { mode: MODE.Normal, level };
+    this._start(MODE.Normal, false);
+  }
+
   private _start(mode: MODE, instant: boolean): void {
     if (this._starting) return;
     this._starting = true;

@@ -5,6 +5,7 @@ import { ADManager } from '../platform/AD/ADManager';
 import { platform } from '../platform/platform';
 import { passTextOf } from './data';
 import { normalTextIndex } from './levelSource';
+import { isFunLevel, nextFunLevel } from '../levels';
 
 /** Toast at "next" on a mode's last level. */
 export const IN_DEVELOPMENT = '关卡正在开发';
@@ -61,7 +62,12 @@ export class GameOverView extends Component {
 
   /** "Next": one energy, progress + 1, the next level; at the last level, the chooser. */
   nextLv(): void {
-    if (Game.currLevel >= Game.maxLevel) {
+    if (this._funLevel() && nextFunLevel(Game.currLevel) === null) {
+      platform.showTips(IN_DEVELOPMENT);
+      this.toChoosePnl();
+      return;
+    }
+    if (!this._funLevel() && Game.currLevel >= Game.maxLevel) {
       platform.showTips(IN_DEVELOPMENT);
       this.toChoosePnl();
       return;
@@ -86,7 +92,11 @@ export class GameOverView extends Component {
 
   /** Home: the chooser of the mode (the chapter chooser in the normal mode). */
   toChoosePnl(): void {
-    if (Game.currMode === MODE.Normal) {
+    if (this._funLevel()) {
+      // The scripted levels came from the start panel's pop-up: back there.
+      const start = Game.battle?.layerStart;
+      if (start) start.active = true;
+    } else if (Game.currMode === MODE.Normal) {
       if (this.chooseView) this.chooseView.active = true;
     } else {
       const chooser = this.choosePnl?.getComponent('ChooseView') as { createLV?: () => void } | null;
@@ -111,12 +121,19 @@ export class GameOverView extends Component {
   private _goNext(): void {
     // Reached later from the energy panel too: the player may have left meanwhile.
     if (!this.node.isValid) return;
-    Game.currLevel = Game.currLevel + 1;
+    const fun = this._funLevel() ? nextFunLevel(Game.currLevel) : null;
+    if (fun !== null) Game.launchedLevel = { mode: MODE.Normal, level: fun };
+    else Game.currLevel = Game.currLevel + 1;
     Game.gameView?.showLevel();
     if (this.gamePnl) this.gamePnl.active = true;
     this.node.active = false;
     this.showLvNode?.destroyAllChildren();
     platform.showBannerAD(false);
+  }
+
+  /** The level just won is one of the scripted levels (opened by number, outside the normal order). */
+  private _funLevel(): boolean {
+    return Game.currMode === MODE.Normal && isFunLevel(Game.currLevel);
   }
 }
 registerComponent(GameOverView);
