@@ -3,6 +3,7 @@ import { Common } from '../../src/core/Common';
 import { Game, MODE } from '../../src/core/Game';
 import { hosts } from '../../src/platform/hosts';
 import { gameToast } from '../../src/platform/toast';
+import type { BattleManager } from '../../src/ui/BattleManager';
 import { IN_DEVELOPMENT } from '../../src/ui/GameOverView';
 import { bootMenus, settle } from './menuHelpers';
 
@@ -21,7 +22,7 @@ describe("the start panel's scripted levels", { timeout: 30_000 }, () => {
     expect(g.shown(FUN)).toBe(true);
     expect([93, 94, 95, 96, 97, 98].map((n) => g.shown(`${FUN}/content/lv${n}/pass`))).toEqual([false, true, false, false, false, false]);
     await g.rt.tap(`${FUN}/content/lv93`);
-    (Game.battle as unknown as { clickFunLevel(e: unknown, n: string): void }).clickFunLevel(null, '93'); // a repeat while it starts
+    (Game.battle as BattleManager).clickFunLevel(null, '93'); // a repeat while it starts
     await settle(g.rt);
     expect([g.shown(FUN), g.shown(START), g.level(), Common.energy]).toEqual([false, false, ['NewLv93'], 4]);
     expect([Game.currMode, Game.currLevel]).toEqual([MODE.Normal, 93]);
@@ -29,7 +30,7 @@ describe("the start panel's scripted levels", { timeout: 30_000 }, () => {
 
   it("should go on from the win panel to the next one, and back to the start panel after the last", async () => {
     const g = await bootMenus({ energy: 5 });
-    Game.battle!.clickFunLevels();
+    (Game.battle as BattleManager).clickFunLevels();
     await settle(g.rt);
     await g.rt.tap(`${FUN}/content/lv97`);
     await settle(g.rt);
