@@ -1,8 +1,9 @@
 /**
  * The tile level "cat": tiles of the 13 kinds stacked on the floors of the "Level" document.
  * A tile no higher tile lies on can be taken; it flies into the slot bar beside its kind, and
- * three of a kind vanish. The bar full is a loss (the panel offers a revive for a video, a
- * restart for energy, or the way back); an empty board is the pass.
+ * three of a kind vanish. A full bar stops the board, and its panel offers a revive for a
+ * video (once a level), a restart for energy, or the way back (either of which loses the
+ * level); an empty board is the pass.
  *
  * The host's tile tools work on the node tree alone: "game" holds the board's tiles, "check"
  * the bar's tiles in bar order, each tile's kind is the name of its "正常" picture, and a
