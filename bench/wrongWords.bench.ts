@@ -3,7 +3,7 @@ import { bench, describe } from 'vitest';
 import { layoutPaper } from '../src/wrongWords/paper';
 import { WrongWordsBoard } from '../src/wrongWords/wrongWordsBoard';
 import { articleData, correctNumArr, correctWordArr } from '../src/wrongWords/wrongWordsData';
-import { wrongWordsTipLabel } from '../src/ui/tips/wrongWordsTipLabel';
+import { wrongWordsTipLabel } from '../src/wrongWords/wrongWordsTipLabel';
 import { checkEssay } from '../tools/wrongWords/check';
 
 describe('wrong-words paper', () => {

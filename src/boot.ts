@@ -1,5 +1,6 @@
 import { Button, kit, type SceneDef } from './kit';
-import { registerModePackages } from './core/modeTables';
+import { installModes, registerModePackages } from './core/modeRegistry';
+import { MODE_DEFINITIONS } from './modes';
 import { registerResources, registerStartupPackages } from './resources';
 
 /** A scene module behind a dynamic import, tracked as a pending load so headless runs can wait for it. */
@@ -14,8 +15,12 @@ function lazyScene(load: () => Promise<SceneDef>): () => Promise<SceneDef> {
 /** Least touch box of a control: 44 CSS px on a 375 px wide phone, where the 750-wide design fits. */
 export const MIN_TOUCH = 88;
 
-/** Registers the resources, the start-up and mode packages and the two scenes, then starts "Loading". */
+/**
+ * The composition root: hands the mode list to core, registers the resources, the start-up and
+ * mode packages and the two scenes, then starts "Loading". A mistake in the mode list throws here.
+ */
 export function boot(): void {
+  installModes(MODE_DEFINITIONS);
   Button.minTouchSize = MIN_TOUCH;
   registerResources();
   registerStartupPackages();

@@ -222,25 +222,30 @@ function privacyPanel(): NodeDef {
   });
 }
 
-/** The game scene: every panel under "Canvas". */
+/**
+ * The game scene: every panel under "Canvas". Its tree is built each time the scene starts, from
+ * the modes core holds then (the mode menu's buttons come from the mode list).
+ */
 export const GameScene: SceneDef = {
   name: 'Game',
-  canvas: {
-    components: [{ type: GameSceneRoot }, { type: DateManager }],
-    children: [
-      picture('bg', rectFrame('paper', PAPER, 16, 16), { width: 3000, height: 3000 }),
-      startPanel(),
-      gamePanel(),
-      chooserPanel(),
-      addChoosePanel(),
-      itemLayer(),
-      winPanel(),
-      rewardPanel(),
-      settingPanel(),
-      unlockWindow(),
-      funLevelsPanel(),
-      energyPanel(),
-      privacyPanel(),
-    ],
+  get canvas(): SceneDef['canvas'] {
+    return {
+      components: [{ type: GameSceneRoot }, { type: DateManager }],
+      children: [
+        picture('bg', rectFrame('paper', PAPER, 16, 16), { width: 3000, height: 3000 }),
+        startPanel(),
+        gamePanel(),
+        chooserPanel(),
+        addChoosePanel(),
+        itemLayer(),
+        winPanel(),
+        rewardPanel(),
+        settingPanel(),
+        unlockWindow(),
+        funLevelsPanel(),
+        energyPanel(),
+        privacyPanel(),
+      ],
+    };
   },
 };

@@ -16,36 +16,47 @@ import { rewardView } from '../ui/rewardView';
 import { SkipLevel } from '../ui/SkipLevel';
 import { StartView } from '../ui/StartView';
 import { TipsView } from '../ui/TipsView';
+import { menuEntry, menuModes } from '../core/modeRegistry';
+import type { MODE } from '../core/MODE';
 import { PAPER, rectFrame } from './art';
 import { button, cardFrame, circlePath, click, COLORS, dimmedPanel, discFrame, giftFrame, keyFrame, picture, rounded, roundButton, screenLayer, text } from './gameParts';
 
 const menu = (handler: string, data?: string) => click('startPnl', 'BattleManager', handler, data);
 const start = (handler: string) => click('startPnl', 'StartView', handler);
 
-/** The six main modes in the menu's order, with their captions and colours. */
-const MAIN_MODES: Array<[string, string, string, string]> = [
-  ['WrongWords', '错别字', '找出作文里的错字', COLORS.red],
-  ['WordsLine', '连词', '一笔连出成语', COLORS.blue],
-  ['MusicLine', '听歌', '接上下一句', COLORS.purple],
-  ['Matching', '配对', '九宫格连连看', COLORS.teal],
-  ['FindWords', '找字', '大字里藏小字', COLORS.orange],
-  ['AddStroke', '添笔', '加一笔变新字', COLORS.green],
-];
+/** A mode button's caption, line under it and colour, from the mode's menu entry. */
+function modeButton(mode: MODE): { caption: string; subtitle: string; fill: string } {
+  const m = menuEntry(mode);
+  return { caption: m?.caption ?? mode, subtitle: m?.subtitle ?? '', fill: COLORS[m?.colour ?? 'orange'] };
+}
 
-/** The further modes of the pop-up. */
-const MORE_MODES: Array<[string, string]> = [
-  ['CutGame', '切切乐'],
-  ['HelpGoHome', '回家'],
-  ['CatchGame', '抓抓乐'],
-  ['MoveFence', '移栅栏'],
-  ['Fruit', '切水果'],
-  ['ZhaZhen', '扎针'],
-  ['Bottle', '摇瓶子'],
-  ['MaoMiDaZuoZhan', '猫咪消消'],
-];
+/** Rows of the main grid: three buttons a row, the rows closer together when there are more than two. */
+const MAIN_COLUMNS = 3;
+const MAIN_GRID_HEIGHT = 380;
+const MAIN_ROW_PITCH = 190;
+function mainGrid(count: number): { pitch: number; height: number } {
+  const rows = Math.max(1, Math.ceil(count / MAIN_COLUMNS));
+  const pitch = Math.min(MAIN_ROW_PITCH, MAIN_GRID_HEIGHT / rows);
+  return { pitch, height: Math.min(150, pitch - 20) };
+}
+
+/** The more-modes pop-up: four buttons a row, 120 apart, and the scripted levels' row under them. */
+const MORE_COLUMNS = 4;
+const MORE_ROW_PITCH = 120;
+function moreRows(count: number): number {
+  return Math.max(1, Math.ceil(count / MORE_COLUMNS));
+}
+function morePanelHeight(count: number): number {
+  return 20 + (moreRows(count) + 1) * MORE_ROW_PITCH;
+}
 
 /** The start panel: title, the big play button with the current level, the mode buttons. */
 export function startPanel(): NodeDef {
+  const main = menuModes('main');
+  const more = menuModes('more');
+  const grid = mainGrid(main.length);
+  const moreHeight = morePanelHeight(more.length);
+  const moreTop = (moreHeight - 20) / 2 - MORE_ROW_PITCH / 2;
   return {
     name: 'startPnl',
     width: 750,
@@ -72,7 +83,7 @@ export function startPanel(): NodeDef {
           layerGame: ref('gamePnl'),
           layerGameOver: ref('gameoverPnl'),
           settingPnl: ref('settingPnl'),
-          modeBtn: MAIN_MODES.map(([mode]) => ref('startPnl/modeBtn/btn' + mode)),
+          modeBtn: main.map((mode) => ref('startPnl/modeBtn/btn' + mode)),
           moreModeLayer: ref('startPnl/moreModeLayer'),
           trangleInPastBtn: ref('startPnl/moreModeBtn/trangleInPastBtn'),
           unlockWindow: ref('unlockWindow'),
@@ -98,22 +109,25 @@ export function startPanel(): NodeDef {
         y: -90,
         width: 660,
         height: 380,
-        children: MAIN_MODES.map(([mode, caption, hint, fill], i) =>
-          button('btn' + mode, caption, {
-            x: -215 + (i % 3) * 215,
-            y: 95 - Math.floor(i / 3) * 190,
+        children: main.map((mode, i) => {
+          const { caption, subtitle, fill } = modeButton(mode);
+          const row = Math.floor(i / MAIN_COLUMNS);
+          const rows = Math.ceil(main.length / MAIN_COLUMNS);
+          return button('btn' + mode, caption, {
+            x: -215 + (i % MAIN_COLUMNS) * 215,
+            y: ((rows - 1) / 2 - row) * grid.pitch,
             width: 190,
-            height: 150,
+            height: grid.height,
             fill,
             size: 42,
             clicks: [menu('clickMode' + mode)],
             children: [
-              text('hint', hint, { y: -44, size: 20, color: COLORS.white, width: 180, height: 30 }),
+              text('hint', subtitle, { y: -grid.height / 2 + 31, size: 20, color: COLORS.white, width: 180, height: 30 }),
               // Shown while the mode is locked: a tap opens the unlock window, not the mode.
-              picture('lock', modeLock(), { x: 74, y: 54, active: false }),
+              picture('lock', modeLock(), { x: 74, y: grid.height / 2 - 21, active: false }),
             ],
-          }),
-        ),
+          });
+        }),
       },
       button('moreModeBtn', '更多玩法', {
         y: -380,
@@ -129,14 +143,14 @@ export function startPanel(): NodeDef {
         name: 'moreModeLayer',
         y: -150,
         width: 660,
-        height: 380,
+        height: moreHeight,
         active: false,
-        components: [{ type: Sprite, props: { spriteFrame: rectFrame('moreBg', COLORS.card, 660, 380, 30, COLORS.cardEdge) } }],
+        components: [{ type: Sprite, props: { spriteFrame: rectFrame('moreBg', COLORS.card, 660, moreHeight, 30, COLORS.cardEdge) } }],
         children: [
-          ...MORE_MODES.map(([mode, caption], i) =>
-          button('btn' + mode, caption, {
-            x: -240 + (i % 4) * 160,
-            y: 120 - Math.floor(i / 4) * 120,
+          ...more.map((mode, i) =>
+          button('btn' + mode, modeButton(mode).caption, {
+            x: -240 + (i % MORE_COLUMNS) * 160,
+            y: moreTop - Math.floor(i / MORE_COLUMNS) * MORE_ROW_PITCH,
             width: 146,
             height: 96,
             fill: COLORS.orange,
@@ -147,7 +161,7 @@ export function startPanel(): NodeDef {
           }),
           ),
           // The scripted levels, which no place of the normal order reaches.
-          button('btnFunLevels', '趣味关卡 · 6关', { y: -120, width: 626, height: 96, fill: COLORS.purple, size: 30, clicks: [menu('clickFunLevels')] }),
+          button('btnFunLevels', '趣味关卡 · 6关', { y: moreTop - moreRows(more.length) * MORE_ROW_PITCH, width: 626, height: 96, fill: COLORS.purple, size: 30, clicks: [menu('clickFunLevels')] }),
         ],
       },
       roundButton('settingBtn', '⚙', '设置', { x: -305, y: 540, fill: COLORS.grey, clicks: [start('settingCallback')] }),

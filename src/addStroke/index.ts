@@ -1,5 +1,10 @@
 import { MODE } from '../core/MODE';
-import type { ModeDefinition } from '../core/modeDefinition';
+import { GameTipType, type ModeDefinition } from '../core/modeDefinition';
+import { praiseTable } from '../core/praise';
+import { addStrokeTipLabel } from './addStrokeTipLabel';
+import { PRAISE } from './praise';
+
+const LEVELS = 10;
 
 /** The add-stroke mode: draw one stroke onto a simple character to make another. */
 export const definition: ModeDefinition = {
@@ -8,4 +13,12 @@ export const definition: ModeDefinition = {
   load: () => import('./package').then((m) => m.createPackage()),
   levelComponent: 'addStrokeLv1',
   timed: false,
+  entry: { storageKey: 'level_addStroke', progress: { key: 'userAddStroke', accessor: 'userAddStrokeLevel' }, maxLevel: LEVELS, tipType: GameTipType.Label, prefabKey: 'lvs/addStrokeLv', unlocked: false },
+  texts: { pass: praiseTable(PRAISE, LEVELS, 90), tips: addStrokeTipLabel },
+  menu: {
+    place: 'main',
+    caption: '添笔',
+    subtitle: '加一笔变新字',
+    colour: 'green',
+  },
 };

@@ -1,12 +1,14 @@
 /** The asset package "addStroke": the level prefab and the answer cell. */
 import { AssetBundle } from '../kit';
 import { blockPrefab, createLevelPrefab } from './prefabs';
+import { levelPrefabPath } from '../core/modeDefinition';
+import { definition } from './index';
 
-/** Path of the level prefab: the mode's prefab key "lvs/addStrokeLv" and "1". */
-export const LEVEL_PREFAB_PATH = 'lvs/addStrokeLv1';
+/** Path of the level prefab, as the mode's definition gives it. */
+export const LEVEL_PREFAB_PATH = levelPrefabPath(definition);
 
 export function createPackage(): AssetBundle {
-  return new AssetBundle('addStroke', {
+  return new AssetBundle(definition.bundle, {
     [LEVEL_PREFAB_PATH]: createLevelPrefab(),
     'prefabs/block': blockPrefab,
   });

@@ -1,14 +1,12 @@
 import { localStorage } from './localStorage';
-import { MODE } from './MODE';
+import type { MODE } from './MODE';
+import { MODE_TABLE, onModesInstalled } from './modeRegistry';
+import type { ModeEntry } from './modeDefinition';
 
-/** Kinds of hint a mode shows. */
-export enum GameTipType {
-  Label = 0,
-  Image = 1,
-  ScallLabel = 2,
-}
+export { GameTipType, type ModeEntry } from './modeDefinition';
+export { MODE_TABLE } from './modeRegistry';
 
-/** Names of the progress accessors of `DataManager`. */
+/** Names of the progress accessors of the modes the game is built with (a mode added later names its own). */
 export type ProgressAccessor =
   | 'userIdiomLevel'
   | 'userTaleLevel'
@@ -30,46 +28,6 @@ export type ProgressAccessor =
   | 'userFindWordsLevel'
   | 'userAddStrokeLevel';
 
-/** Everything fixed about one mode. */
-export interface ModeEntry {
-  /** Pass-mark prefix; the level number follows without a separator. */
-  storageKey: string;
-  /** Key of the stored progress counter, and the accessor that reads it. */
-  progress?: { key: string; accessor: ProgressAccessor };
-  /** Last playable level number. */
-  maxLevel: number;
-  /** Hint kind; absent: no hint of its own. */
-  tipType?: GameTipType;
-  /** Level prefab path or path prefix. */
-  prefabKey?: string;
-  /** Unlocked at first start; absent for modes that are never locked. */
-  unlocked?: boolean;
-}
-
-/** The one table of per-mode constants. `GoHomeTogether` has no entry. */
-export const MODE_TABLE: Readonly<Partial<Record<MODE, ModeEntry>>> = {
-  [MODE.Normal]: { storageKey: 'level', maxLevel: 40, tipType: GameTipType.Label },
-  [MODE.Idiom]: { storageKey: 'level_idiom', progress: { key: 'userIdiomLevel', accessor: 'userIdiomLevel' }, maxLevel: 4, tipType: GameTipType.Label, prefabKey: 'res/idiom_level_', unlocked: false },
-  [MODE.Tale]: { storageKey: 'level_tale', progress: { key: 'userTaleLevel', accessor: 'userTaleLevel' }, maxLevel: 3, tipType: GameTipType.Label, prefabKey: 'res/tale_level_', unlocked: false },
-  [MODE.CatchGame]: { storageKey: 'level_catchGame', progress: { key: 'userCatchGameLevel', accessor: 'userCatchGameLevel' }, maxLevel: 10, tipType: GameTipType.Image, prefabKey: 'lvs/catchLv', unlocked: false },
-  [MODE.ProtectTarget]: { storageKey: 'level_protectTarget', progress: { key: 'userProtectTargetLevel', accessor: 'userProtectTargetLevel' }, maxLevel: 46, tipType: GameTipType.Image, prefabKey: 'lvs/protectTargetLv', unlocked: false },
-  [MODE.HelpGoHome]: { storageKey: 'leve_helpGoHome', progress: { key: 'userHelpGoHomeLevel', accessor: 'userHelpGoHomeLevel' }, maxLevel: 15, tipType: GameTipType.Label, prefabKey: 'lvs/helpGoHomeLv', unlocked: false },
-  [MODE.DrawToProtectDog]: { storageKey: 'level_drawToProtectDog', progress: { key: 'userDrawToProtectDog', accessor: 'userDrawToProtectDogLevel' }, maxLevel: 5, tipType: GameTipType.Label, prefabKey: 'lvs/drawToProtectDogLv', unlocked: false },
-  [MODE.CutGame]: { storageKey: 'level_cutGame', progress: { key: 'userCutGame', accessor: 'userCutGameLevel' }, maxLevel: 5, tipType: GameTipType.Label, prefabKey: 'lvs/cutMeatLv', unlocked: false },
-  [MODE.DrawLineLabyrinth]: { storageKey: 'level_drawLineLabyrinth', progress: { key: 'userDrawLineLabyrinth', accessor: 'userDrawLineLabyrinthLevel' }, maxLevel: 10, tipType: GameTipType.Image, prefabKey: 'lvs/drawLineLabyrinthLv', unlocked: false },
-  [MODE.MaoMiDaZuoZhan]: { storageKey: 'level_maoMiDaZuoZhan', progress: { key: 'userMaoMiDaZuoZhan', accessor: 'userMaoMiDaZuoZhan' }, maxLevel: 5, tipType: GameTipType.Image, prefabKey: 'lvs/cat', unlocked: false },
-  [MODE.MoveFence]: { storageKey: 'level_moveFence', progress: { key: 'userMoveFence', accessor: 'userMoveFenceLevel' }, maxLevel: 30, tipType: GameTipType.Image, prefabKey: 'lvs/moveFenceLv', unlocked: false },
-  [MODE.WrongWords]: { storageKey: 'level_wrongWords', progress: { key: 'userWrongWords', accessor: 'userWrongWordsLevel' }, maxLevel: 40, tipType: GameTipType.Label, prefabKey: 'lvs/wrongWordsLv', unlocked: true },
-  [MODE.Fruit]: { storageKey: 'level_fruit', progress: { key: 'userFruit', accessor: 'userFruitLevel' }, maxLevel: 30, prefabKey: 'lvs/fruitLv', unlocked: false },
-  [MODE.ZhaZhen]: { storageKey: 'level_zhaZhen', progress: { key: 'userZhaZhen', accessor: 'userZhaZhenLevel' }, maxLevel: 50, prefabKey: 'lvs/lvs', unlocked: false },
-  [MODE.Bottle]: { storageKey: 'level_bottle', progress: { key: 'userBottle', accessor: 'userBottleLevel' }, maxLevel: 30, tipType: GameTipType.Image, prefabKey: 'lvs/', unlocked: false },
-  [MODE.WordsLine]: { storageKey: 'level_wordsLine', progress: { key: 'userWordsLine', accessor: 'userWordsLineLevel' }, maxLevel: 25, tipType: GameTipType.Label, prefabKey: 'lvs/wordsLineLv', unlocked: false },
-  [MODE.MusicLine]: { storageKey: 'level_musicLine', progress: { key: 'userMusicLine', accessor: 'userMusicLineLevel' }, maxLevel: 15, tipType: GameTipType.Image, prefabKey: 'lvs/musicLineLv', unlocked: false },
-  [MODE.Matching]: { storageKey: 'level_matching', progress: { key: 'userMatching', accessor: 'userMatchingLevel' }, maxLevel: 30, tipType: GameTipType.Image, prefabKey: 'lvs/matchingLv', unlocked: false },
-  [MODE.FindWords]: { storageKey: 'level_findWords', progress: { key: 'userFindWords', accessor: 'userFindWordsLevel' }, maxLevel: 20, tipType: GameTipType.Label, prefabKey: 'lvs/findWordsLv', unlocked: false },
-  [MODE.AddStroke]: { storageKey: 'level_addStroke', progress: { key: 'userAddStroke', accessor: 'userAddStrokeLevel' }, maxLevel: 10, tipType: GameTipType.Label, prefabKey: 'lvs/addStrokeLv', unlocked: false },
-};
-
 /** Storage key of the whole mode unlock table. */
 export const GameModeUnlockStorageKey = 'modeUnlockProgress';
 
@@ -84,19 +42,27 @@ function column<K extends keyof ModeEntry>(k: K): Column<K> {
   return Object.freeze(out);
 }
 
+/** The columns of `MODE_TABLE`, derived again whenever boot (or a test) installs a mode list. */
+interface Columns {
+  storageKey: Column<'storageKey'>;
+  progressKey: Readonly<Record<string, string>>;
+  maxLevel: Column<'maxLevel'>;
+  tipType: Column<'tipType'>;
+  prefabKey: Column<'prefabKey'>;
+}
+let columns: Columns | null = null;
+function cols(): Columns {
+  if (columns) return columns;
+  const progressKey: Record<string, string> = {};
+  for (const [mode, e] of Object.entries(MODE_TABLE)) if (e?.progress) progressKey[mode] = e.progress.key;
+  return (columns = { storageKey: column('storageKey'), progressKey: Object.freeze(progressKey), maxLevel: column('maxLevel'), tipType: column('tipType'), prefabKey: column('prefabKey') });
+}
+
 /** The built-in unlock table, fresh. */
 function defaultUnlocks(): Record<string, boolean> {
   const out: Record<string, boolean> = {};
   for (const [mode, e] of Object.entries(MODE_TABLE)) if (e?.unlocked !== undefined) out[mode] = e.unlocked;
   return out;
-}
-
-const progressKeys: Record<string, string> = {};
-const accessorModes = new Map<ProgressAccessor, MODE>();
-for (const [mode, e] of Object.entries(MODE_TABLE)) {
-  if (!e?.progress) continue;
-  progressKeys[mode] = e.progress.key;
-  accessorModes.set(e.progress.accessor, mode as MODE);
 }
 
 /**
@@ -109,33 +75,49 @@ function readProgress(key: string): number {
 
 class DataManagerImpl {
   /** Pass-mark prefixes. */
-  readonly GameStorageKey = column('storageKey');
+  get GameStorageKey(): Column<'storageKey'> {
+    return cols().storageKey;
+  }
   /** Progress counter keys (mode to key). */
-  readonly GameProgressStorageKey: Readonly<Record<string, string>> = Object.freeze({ ...progressKeys });
+  get GameProgressStorageKey(): Readonly<Record<string, string>> {
+    return cols().progressKey;
+  }
   /** Level counts. */
-  readonly GameMaxLevel = column('maxLevel');
+  get GameMaxLevel(): Column<'maxLevel'> {
+    return cols().maxLevel;
+  }
   /** Hint kinds. */
-  readonly GameModeTipType = column('tipType');
+  get GameModeTipType(): Column<'tipType'> {
+    return cols().tipType;
+  }
   /** Level prefab paths or prefixes. */
-  readonly GameLvNamePrefabKey = column('prefabKey');
+  get GameLvNamePrefabKey(): Column<'prefabKey'> {
+    return cols().prefabKey;
+  }
   readonly GameModeUnlockStorageKey = GameModeUnlockStorageKey;
-  /** Which modes are unlocked; replaced whole by a stored table. */
-  GameModeIsUnlocked: Record<string, boolean> = defaultUnlocks();
+  private _unlocks: Record<string, boolean> | null = null;
+  /** Which modes are unlocked; replaced whole by a stored table. Built-in until then, from the installed modes. */
+  get GameModeIsUnlocked(): Record<string, boolean> {
+    return (this._unlocks ??= defaultUnlocks());
+  }
+  set GameModeIsUnlocked(table: Record<string, boolean>) {
+    this._unlocks = table;
+  }
 
   /** Back to the built-in unlock table (tests). */
   reset(): void {
-    this.GameModeIsUnlocked = defaultUnlocks();
+    this._unlocks = null;
   }
 
   /** The stored progress counter of a mode (1 when none); undefined for a mode without one. */
   getProgress(mode: MODE): number | undefined {
-    const key = progressKeys[mode];
+    const key = this.GameProgressStorageKey[mode];
     return key === undefined ? undefined : readProgress(key);
   }
 
   /** Stores a mode's progress counter; a mode without one ignores it. */
   setProgress(mode: MODE, level: number): void {
-    const key = progressKeys[mode];
+    const key = this.GameProgressStorageKey[mode];
     if (key !== undefined) localStorage.setLocalItem(key, level);
   }
 
@@ -161,18 +143,29 @@ class DataManagerImpl {
   }
 }
 
-for (const [accessor, mode] of accessorModes) {
-  Object.defineProperty(DataManagerImpl.prototype, accessor, {
-    get(this: DataManagerImpl) {
-      return this.getProgress(mode);
-    },
-    set(this: DataManagerImpl, v: number) {
-      this.setProgress(mode, v);
-    },
-    enumerable: false,
-    configurable: false,
-  });
+/** One property per progress accessor named in `MODE_TABLE`, reading and writing its mode's counter. */
+const accessorNames = new Set<string>();
+function defineAccessors(): void {
+  columns = null;
+  for (const name of accessorNames) delete (DataManagerImpl.prototype as unknown as Record<string, unknown>)[name];
+  accessorNames.clear();
+  for (const [mode, e] of Object.entries(MODE_TABLE)) {
+    if (!e?.progress) continue;
+    accessorNames.add(e.progress.accessor);
+    Object.defineProperty(DataManagerImpl.prototype, e.progress.accessor, {
+      get(this: DataManagerImpl) {
+        return this.getProgress(mode as MODE);
+      },
+      set(this: DataManagerImpl, v: number) {
+        this.setProgress(mode as MODE, v);
+      },
+      enumerable: false,
+      configurable: true,
+    });
+  }
 }
+defineAccessors();
+onModesInstalled(defineAccessors);
 
 /** Per-mode constants, the unlock table and the stored progress counters. */
 export type DataManagerType = DataManagerImpl & Record<ProgressAccessor, number>;

@@ -7,8 +7,7 @@ import type { EnergyBar, EnergyPanel, LevelHostPanel, ModeMenu } from './panels'
 import { localStorage } from './localStorage';
 import { beginLevelSession, currentLevelSession, resetLevelSessions, type LevelSession } from './LevelSession';
 import { MODE } from './MODE';
-import type { BundleTable } from './modeDefinition';
-import { MODE_TABLES } from './modeTables';
+import { bundleUrl, onModesInstalled } from './modeRegistry';
 import { ResourcesManager } from './ResourcesManager';
 import { SceneManager } from './SceneManager';
 
@@ -17,11 +16,7 @@ export { MODE } from './MODE';
 /** Delay from a solved level to the win layer, ms. */
 export const WIN_LAYER_DELAY_MS = 1000;
 
-/**
- * Mode key to the asset package holding its levels: the outside picture modes plus every mode
- * of the mode list. Normal, Idiom, Tale and GoHomeTogether have none.
- */
-export const bundleUrl: BundleTable = MODE_TABLES.bundleUrl;
+export { bundleUrl } from './modeRegistry';
 
 /** A mode that has a package. */
 export type BundleModeKey = MODE;
@@ -173,6 +168,10 @@ class GameImpl {
   bundleMap: Partial<Record<BundleModeKey, AssetBundle | null>> = emptyBundleMap();
 
   constructor() {
+    // A mode list installed after start-up brings its packages' empty slots.
+    onModesInstalled(() => {
+      for (const k of Object.keys(bundleUrl) as MODE[]) if (!(k in this.bundleMap)) this.bundleMap[k] = null;
+    });
     ResourcesManager.bundleLookup = (key) => (Object.prototype.hasOwnProperty.call(this.bundleMap, key) ? this.bundleMap[key as MODE] : null);
   }
 
@@ -342,7 +341,7 @@ class GameImpl {
    * a test registered). Modes without a package are played from the main resources.
    */
   modeInBuild(mode: MODE): boolean {
-    const pkg = (bundleUrl as Partial<Record<MODE, string>>)[mode];
+    const pkg = bundleUrl[mode];
     return pkg === undefined || kit.assets.hasBundle(pkg);
   }
 

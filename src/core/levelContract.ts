@@ -6,16 +6,13 @@
 import { instantiate, kit, type AssetBundle, type KitEvent, type Node, type Prefab } from '../kit';
 import { beginLevelSession, closeLevelSession, type LevelSession } from './LevelSession';
 import type { MODE } from './MODE';
-import { MODE_TABLES } from './modeTables';
+import { COUNTDOWN_LEVEL_NAMES } from './modeRegistry';
 
 /** The node every level prefab is placed under, as its only child. */
 export const LEVEL_NODE_PATH = 'Canvas/gamePnl/gameNode';
 
-/**
- * Root node (and component) names of the timed levels that the hint and energy panels pause,
- * by mode; derived from the mode list (`timed` definitions).
- */
-export const COUNTDOWN_LEVEL_NAMES: Readonly<Partial<Record<MODE, string>>> = MODE_TABLES.countDownLevelNames;
+/** Root node (and component) names of the timed levels, by mode: derived from the mode list (`timed` definitions). */
+export { COUNTDOWN_LEVEL_NAMES } from './modeRegistry';
 
 /** A timed level's count-down switch. */
 export interface CountDownLevel {

@@ -1,5 +1,10 @@
 import { MODE } from '../core/MODE';
-import type { ModeDefinition } from '../core/modeDefinition';
+import { GameTipType, type ModeDefinition } from '../core/modeDefinition';
+import { praiseTable } from '../core/praise';
+import { findWordsTipLabel } from './findWordsTipLabel';
+import { PRAISE } from './praise';
+
+const LEVELS = 20;
 
 /** The find-words mode: select the pieces of a big character that form the characters hidden in it. */
 export const definition: ModeDefinition = {
@@ -8,4 +13,12 @@ export const definition: ModeDefinition = {
   load: () => import('./package').then((m) => m.createPackage()),
   levelComponent: 'findWordsLv1',
   timed: true,
+  entry: { storageKey: 'level_findWords', progress: { key: 'userFindWords', accessor: 'userFindWordsLevel' }, maxLevel: LEVELS, tipType: GameTipType.Label, prefabKey: 'lvs/findWordsLv', unlocked: false },
+  texts: { pass: praiseTable(PRAISE, LEVELS, 78), tips: findWordsTipLabel },
+  menu: {
+    place: 'main',
+    caption: '找字',
+    subtitle: '大字里藏小字',
+    colour: 'orange',
+  },
 };

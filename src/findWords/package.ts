@@ -8,9 +8,11 @@ import { pieceFrame, wordFrame, type WordSetData } from './pieceArt';
 import { blockPrefab, createLevelPrefab, pieceSetPrefab, wrongTipPrefab } from './prefabs';
 import { makeRightSound, makeSelectSound, makeWrongSound } from './sounds';
 import { SELECT_CLIP_PATH } from './wordsControl';
+import { levelPrefabPath } from '../core/modeDefinition';
+import { definition } from './index';
 
-/** Path of the level prefab: the mode's prefab key "lvs/findWordsLv" and "1". */
-export const LEVEL_PREFAB_PATH = 'lvs/findWordsLv1';
+/** Path of the level prefab, as the mode's definition gives it. */
+export const LEVEL_PREFAB_PATH = levelPrefabPath(definition);
 
 /** The pictures of one piece set, made once. */
 function picturesOf(set: WordSetData, cache: Map<string, { word: SpriteFrame; pieces: SpriteFrame[] }>): { word: SpriteFrame; pieces: SpriteFrame[] } {
@@ -24,7 +26,7 @@ function picturesOf(set: WordSetData, cache: Map<string, { word: SpriteFrame; pi
 
 export function createPackage(): AssetBundle {
   const sounds = { right: makeRightSound(), wrong: makeWrongSound() };
-  const bundle = new AssetBundle('findWords', {
+  const bundle = new AssetBundle(definition.bundle, {
     [LEVEL_PREFAB_PATH]: () => createLevelPrefab(sounds),
     'prefabs/block': blockPrefab,
     'prefabs/wrong': wrongTipPrefab,

@@ -3,13 +3,15 @@ import { AssetBundle } from '../kit';
 import { kindFrames } from './art';
 import { createCatPrefab, tilePrefab } from './prefabs';
 import { makeClearSound, makeFullSound, makeTakeSound } from './sounds';
+import { levelPrefabPath } from '../core/modeDefinition';
+import { definition } from './index';
 
-/** Path of the level prefab: the mode's prefab key, one prefab for every level. */
-export const LEVEL_PREFAB_PATH = 'lvs/cat';
+/** Path of the level prefab, as the mode's definition gives it. */
+export const LEVEL_PREFAB_PATH = levelPrefabPath(definition);
 
 export function createPackage(): AssetBundle {
   const sounds = { take: makeTakeSound(), clear: makeClearSound(), full: makeFullSound() };
-  return new AssetBundle('maomidazuozhan', {
+  return new AssetBundle(definition.bundle, {
     [LEVEL_PREFAB_PATH]: createCatPrefab(sounds),
     'prefabs/majiang': tilePrefab,
     ...Object.fromEntries(Object.entries(kindFrames).map(([kind, frame]) => ['kinds/' + kind, frame])),

@@ -1,5 +1,7 @@
 /** The "matching" asset package: the level prefab and blocks, the clips and the hint pictures. */
 import { AssetBundle } from '../kit';
+import { levelPrefabPath } from '../core/modeDefinition';
+import { definition } from './index';
 import { clipUrls, tipUrls } from './packageFiles';
 import { packageFiles } from '../musicLine/bundleAssets';
 import { MATCHING_GEOMETRY } from '../musicLine/geometry';
@@ -8,8 +10,8 @@ import { matchingLv1 } from './matchingLv1';
 
 export function createPackage(): AssetBundle {
   const p = pairingPrefabs('matchingLv1', matchingLv1, MATCHING_GEOMETRY);
-  return new AssetBundle('matching', {
-    'lvs/matchingLv1': p.level,
+  return new AssetBundle(definition.bundle, {
+    [levelPrefabPath(definition)]: p.level,
     'prefabs/short': p.short,
     'prefabs/long': p.long,
     'prefabs/wrong': p.wrong,

@@ -1,5 +1,7 @@
 /** The "musicLine" asset package: the level prefab and blocks, the clips and the hint pictures. */
 import { AssetBundle } from '../kit';
+import { levelPrefabPath } from '../core/modeDefinition';
+import { definition } from './index';
 import { clipUrls, tipUrls } from './packageFiles';
 import { packageFiles } from './bundleAssets';
 import { MUSIC_LINE_GEOMETRY } from './geometry';
@@ -8,8 +10,8 @@ import { pairingPrefabs } from './prefabs';
 
 export function createPackage(): AssetBundle {
   const p = pairingPrefabs('musicLineLv1', musicLineLv1, MUSIC_LINE_GEOMETRY);
-  return new AssetBundle('musicLine', {
-    'lvs/musicLineLv1': p.level,
+  return new AssetBundle(definition.bundle, {
+    [levelPrefabPath(definition)]: p.level,
     'prefabs/short': p.short,
     'prefabs/long': p.long,
     'prefabs/wrong': p.wrong,

@@ -1,6 +1,8 @@
 import { Component, kit, registerComponent, type Label, type Node } from '../kit';
 import { Game, bundleUrl, MODE } from '../core/Game';
 import { FUN_LEVELS, isFunLevel } from '../levels';
+import { ALL_MODES } from '../core/MODE';
+import { menuEntry, menuModes } from '../core/modeRegistry';
 import type { ModeMenu } from '../core/panels';
 import { ADManager } from '../platform/AD/ADManager';
 import { platform } from '../platform/platform';
@@ -14,19 +16,29 @@ export const COMING_SOON_OPACITY = 110;
 /** Normal levels a player passes to unlock every mode. */
 export const NORMAL_MAX = 40;
 
-/** The main modes whose packages the menu loads; entry i belongs to mode button i. */
-export const needLoadModeList: readonly MODE[] = [MODE.WrongWords, MODE.WordsLine, MODE.MusicLine, MODE.Matching, MODE.FindWords, MODE.AddStroke];
+/** The main modes whose packages the menu loads, from the mode list; entry i belongs to mode button i. */
+export function needLoadModeList(): readonly MODE[] {
+  return menuModes('main');
+}
 
-/** Modes whose host panel is switched on at once instead of opening with the layer animation. */
-const INSTANT_HOST = new Set<MODE>([MODE.CutGame, MODE.DrawToProtectDog, MODE.HelpGoHome, MODE.Fruit, MODE.ZhaZhen, MODE.Bottle]);
-/** The same after an unlock, where ZhaZhen opens with the animation. */
-const INSTANT_HOST_UNLOCKED = new Set<MODE>([MODE.CutGame, MODE.DrawToProtectDog, MODE.HelpGoHome, MODE.Bottle, MODE.Fruit]);
+/** Whether a mode's host panel is switched on at once instead of opening with the layer animation. */
+function opensAtOnce(mode: MODE, afterUnlock: boolean): boolean {
+  const m = menuEntry(mode);
+  return (afterUnlock ? (m?.instantAfterUnlock ?? m?.instant) : m?.instant) ?? false;
+}
+
+/** The modes with a button handler `clickMode` + mode key: every mode but the two without a button of their own. */
+type ButtonMode = Exclude<MODE, MODE.Normal | MODE.GoHomeTogether>;
+/** `clickModeWrongWords` and its siblings, the handlers the scene wires by name. */
+type ModeButtonHandlers = { readonly [M in ButtonMode as `clickMode${M}`]: () => void };
 
 /**
  * The mode menu: loads the main modes' packages and reveals their buttons, decides whether a
  * tapped mode may start (unlocked, one energy), offers an unlock by video, and hands over to the
  * level host. Registered as `Game.battle`.
  */
+// The handlers come from the enumeration (below the class), so a mode added there has one too.
+export interface BattleManager extends ModeButtonHandlers {}
 export class BattleManager extends Component implements ModeMenu {
   static override componentName = 'BattleManager';
 
@@ -34,7 +46,7 @@ export class BattleManager extends Component implements ModeMenu {
   layerGame: Node | null = null;
   layerGameOver: Node | null = null;
   settingPnl: Node | null = null;
-  /** The main mode buttons, in the order of `needLoadModeList`. */
+  /** The main mode buttons, in the order of `needLoadModeList()`. */
   modeBtn: Node[] = [];
   moreModeLayer: Node | null = null;
   trangleInPastBtn: Node | null = null;
@@ -69,7 +81,7 @@ export class BattleManager extends Component implements ModeMenu {
 
   /** A padlock on each main mode button whose mode is still locked. */
   showLocks(): void {
-    needLoadModeList.forEach((mode, i) => {
+    needLoadModeList().forEach((mode, i) => {
       const lock = this.modeBtn[i]?.getChildByName('lock');
       if (lock) lock.active = !this.isPlayable(mode);
     });
@@ -85,8 +97,9 @@ export class BattleManager extends Component implements ModeMenu {
    */
   loadMode(): void {
     const missing: Array<() => void> = [];
-    for (let i = needLoadModeList.length - 1; i >= 0; i--) {
-      const mode = needLoadModeList[i]!;
+    const modes = needLoadModeList();
+    for (let i = modes.length - 1; i >= 0; i--) {
+      const mode = modes[i]!;
       const btn = this.modeBtn[i];
       if (btn) btn.active = false;
       const reveal = (): void => {
@@ -117,67 +130,13 @@ export class BattleManager extends Component implements ModeMenu {
     }
   }
 
-  clickModeIdiom(): void {
-    this.clickModeBtn(MODE.Idiom);
-  }
-  clickModeTale(): void {
-    this.clickModeBtn(MODE.Tale);
-  }
-  clickModeCatchGame(): void {
-    this.clickModeBtn(MODE.CatchGame);
-  }
-  clickModeProtectTarget(): void {
-    this.clickModeBtn(MODE.ProtectTarget);
-  }
-  clickModeHelpGoHome(): void {
-    this.clickModeBtn(MODE.HelpGoHome);
-  }
-  clickModeDrawToProtectDog(): void {
-    this.clickModeBtn(MODE.DrawToProtectDog);
-  }
-  clickModeCutGame(): void {
-    this.clickModeBtn(MODE.CutGame);
-  }
-  clickModeDrawLineLabyrinth(): void {
-    this.clickModeBtn(MODE.DrawLineLabyrinth);
-  }
-  clickModeMaoMiDaZuoZhan(): void {
-    this.clickModeBtn(MODE.MaoMiDaZuoZhan);
-  }
-  clickModeMoveFence(): void {
-    this.clickModeBtn(MODE.MoveFence);
-  }
-  clickModeFruit(): void {
-    this.clickModeBtn(MODE.Fruit);
-  }
-  clickModeZhaZhen(): void {
-    this.clickModeBtn(MODE.ZhaZhen);
-  }
-  clickModeBottle(): void {
-    this.clickModeBtn(MODE.Bottle);
-  }
-  clickModeFindWords(): void {
-    this.clickModeBtn(MODE.FindWords);
-  }
-  clickModeAddStroke(): void {
-    this.clickModeBtn(MODE.AddStroke);
-  }
-  // The sound modes start in silence.
-  clickModeWrongWords(): void {
-    kit.audio.stopAll();
-    this.clickModeBtn(MODE.WrongWords);
-  }
-  clickModeWordsLine(): void {
-    kit.audio.stopAll();
-    this.clickModeBtn(MODE.WordsLine);
-  }
-  clickModeMusicLine(): void {
-    kit.audio.stopAll();
-    this.clickModeBtn(MODE.MusicLine);
-  }
-  clickModeMatching(): void {
-    kit.audio.stopAll();
-    this.clickModeBtn(MODE.Matching);
+  /**
+   * The one handler behind every `clickMode` + mode key: a mode that asks for silence stops
+   * every sound first, then `clickModeBtn`.
+   */
+  tapModeButton(mode: MODE): void {
+    if (menuEntry(mode)?.silentStart) kit.audio.stopAll();
+    this.clickModeBtn(mode);
   }
 
   /** A mode button: unlocked and one energy starts the mode; locked offers the unlock window. */
@@ -195,7 +154,7 @@ export class BattleManager extends Component implements ModeMenu {
     if (!this.isPlayable(mode)) {
       this.showUnlockWindow(mode, () => {
         this.closeUnlockWindow();
-        this._start(mode, INSTANT_HOST_UNLOCKED.has(mode));
+        this._start(mode, opensAtOnce(mode, true));
       });
       return;
     }
@@ -209,7 +168,7 @@ export class BattleManager extends Component implements ModeMenu {
       panel.show();
       return;
     }
-    this._start(mode, INSTANT_HOST.has(mode));
+    this._start(mode, opensAtOnce(mode, false));
   }
 
   /**
@@ -219,7 +178,7 @@ export class BattleManager extends Component implements ModeMenu {
    * player is still on the menu; a failure says so, and the next tap asks again.
    */
   private _packageReady(mode: MODE): boolean {
-    const pkg = (bundleUrl as Partial<Record<MODE, string>>)[mode];
+    const pkg = bundleUrl[mode];
     if (pkg === undefined || Game.bundleMap[mode]) return true;
     this._fetching = mode;
     void Game.loadModeBundle(pkg, mode).then((ok) => {
@@ -229,7 +188,7 @@ export class BattleManager extends Component implements ModeMenu {
         platform.showTips(LOAD_FAILED);
         return;
       }
-      const btn = this.modeBtn[needLoadModeList.indexOf(mode)];
+      const btn = this.modeBtn[needLoadModeList().indexOf(mode)];
       if (btn?.isValid) btn.active = true;
       const onMenu = !!this.layerStart?.activeInHierarchy && !this.layerGame?.activeInHierarchy;
       if (onMenu) this.clickModeBtn(mode);
@@ -339,5 +298,14 @@ export class BattleManager extends Component implements ModeMenu {
     }
     Game.gameView?.showLevel();
   }
+}
+for (const mode of ALL_MODES) {
+  if (mode === MODE.Normal || mode === MODE.GoHomeTogether) continue;
+  Object.defineProperty(BattleManager.prototype, `clickMode${mode}`, {
+    value(this: BattleManager): void {
+      this.tapModeButton(mode);
+    },
+    configurable: true,
+  });
 }
 registerComponent(BattleManager);

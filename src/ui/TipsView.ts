@@ -5,7 +5,7 @@ import { bottleRandomLv, Game, gravityLv } from '../core/Game';
 import { countDownLevel } from '../core/levelContract';
 import type { MODE } from '../core/MODE';
 import { platform } from '../platform/platform';
-import { data, TIP_TABLE } from './data';
+import { tipTexts } from './data';
 import { normalPrefabNumber } from './levelSource';
 import { fitInBox, hintChoice } from './tipsRules';
 
@@ -103,8 +103,9 @@ export class TipsView extends Component {
     });
     if (!choice) return;
     if ('path' in choice) return this._loadPicture(mode, level, choice.path);
-    const table = TIP_TABLE[mode];
-    const entry = table ? (data[table] as readonly string[])[choice.index] : undefined;
+    const rows = tipTexts(mode);
+    // A table of one hint serves every level.
+    const entry = rows?.[rows.length === 1 ? 0 : choice.index];
     if (entry === undefined) return;
     if (choice.kind === GameTipType.Image) this._loadPicture(mode, level, entry);
     else if (choice.kind === GameTipType.ScallLabel) this.showScrollLabelTip(entry);

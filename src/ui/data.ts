@@ -1,23 +1,11 @@
 /**
  * The texts shown around a level: per mode a table of pass texts (the win panel) and of hints
- * (the hint panel), indexed by level number minus one. The six word modes' hint tables are
- * generated from their levels into `tips/`.
+ * (the hint panel), indexed by level number minus one. The tables of the modes without a folder
+ * of their own are here; every defined mode brings its own in its definition (`texts`).
  */
-import { addStrokeTipLabel } from './tips/addStrokeTipLabel';
-import { findWordsTipLabel } from './tips/findWordsTipLabel';
-import { matchingTipLabel } from './tips/matchingTipLabel';
-import { musicLineTipLabel } from './tips/musicLineTipLabel';
-import { wordsLineTipLabel } from './tips/wordsLineTipLabel';
-import { wrongWordsTipLabel } from './tips/wrongWordsTipLabel';
-import {
-  ADD_STROKE_PRAISE,
-  FIND_WORDS_PRAISE,
-  MATCHING_PRAISE,
-  MUSIC_LINE_PRAISE,
-  praiseTable,
-  WORDS_LINE_PRAISE,
-  WRONG_WORDS_PRAISE,
-} from './praise';
+import { MODE } from '../core/MODE';
+import { modeTexts } from '../core/modeRegistry';
+import { praiseTable } from '../core/praise';
 
 /** "tips/1" ... "tips/n": hint pictures in the mode's own package. */
 function picturePaths(n: number): string[] {
@@ -94,85 +82,69 @@ export const data = {
   cutGameTipLabel: ['看准位置再下刀，一刀切在连接处。'],
   drawLineLabyrinthPassLabel: praiseTable(['迷宫再绕，也拦不住你。'], 10, 55),
   drawLineLabyrinthTipLabel: picturePaths(10),
-  maoMiDaZuoZhanPassLabel: ['三张一消，猫咪乐开了花！'],
   moveFencePassLabel: praiseTable(['栅栏一动，羊儿全回家。'], 30, 60),
   moveFenceTipLabel: picturePaths(30),
-  wrongWordsPassLabel: praiseTable(WRONG_WORDS_PRAISE, 40, 0),
-  wrongWordsTipLabel,
   fruitPassLabel: praiseTable(['刀光一闪，水果全切开！'], 30, 70),
   zhaZhenPassLabel: ['针针到位，稳如泰山！'],
   bottlePassLabel: ['摇一摇，瓶子里的秘密全出来了！'],
-  wordsLinePassLabel: praiseTable(WORDS_LINE_PRAISE, 25, 28),
-  wordsLineTipLabel,
-  musicLinePassLabel: praiseTable(MUSIC_LINE_PRAISE, 15, 45),
-  musicLineTipLabel,
-  matchingPassLabel: praiseTable(MATCHING_PRAISE, 30, 54),
-  matchingTipLabel,
-  findWordsPassLabel: praiseTable(FIND_WORDS_PRAISE, 20, 78),
-  findWordsTipLabel,
-  addStrokePassLabel: praiseTable(ADD_STROKE_PRAISE, 10, 90),
-  addStrokeTipLabel,
 } as const satisfies Record<string, readonly string[]>;
 
 /** The name of one table. */
 export type DataTable = keyof typeof data;
 
-/** Each mode's pass table (the normal mode's is read by prefab number). */
-export const PASS_TABLE: Readonly<Partial<Record<string, DataTable>>> = {
-  Normal: 'passLabel',
-  Idiom: 'passLabelIdiom',
-  Tale: 'passLabelTale',
-  CatchGame: 'catchGamePassLabel',
-  ProtectTarget: 'protectTargetPassLabel',
-  HelpGoHome: 'helpGoHomePassLabel',
-  DrawToProtectDog: 'drawToProtectDogPassLabel',
-  CutGame: 'cutGamePassLabel',
-  DrawLineLabyrinth: 'drawLineLabyrinthPassLabel',
-  MaoMiDaZuoZhan: 'maoMiDaZuoZhanPassLabel',
-  MoveFence: 'moveFencePassLabel',
-  WrongWords: 'wrongWordsPassLabel',
-  Fruit: 'fruitPassLabel',
-  ZhaZhen: 'zhaZhenPassLabel',
-  Bottle: 'bottlePassLabel',
-  WordsLine: 'wordsLinePassLabel',
-  MusicLine: 'musicLinePassLabel',
-  Matching: 'matchingPassLabel',
-  FindWords: 'findWordsPassLabel',
-  AddStroke: 'addStrokePassLabel',
+/** The pass table of each mode without a definition (the normal mode's is read by prefab number). */
+export const PASS_TABLE: Readonly<Partial<Record<MODE, DataTable>>> = {
+  [MODE.Normal]: 'passLabel',
+  [MODE.Idiom]: 'passLabelIdiom',
+  [MODE.Tale]: 'passLabelTale',
+  [MODE.CatchGame]: 'catchGamePassLabel',
+  [MODE.ProtectTarget]: 'protectTargetPassLabel',
+  [MODE.HelpGoHome]: 'helpGoHomePassLabel',
+  [MODE.DrawToProtectDog]: 'drawToProtectDogPassLabel',
+  [MODE.CutGame]: 'cutGamePassLabel',
+  [MODE.DrawLineLabyrinth]: 'drawLineLabyrinthPassLabel',
+  [MODE.MoveFence]: 'moveFencePassLabel',
+  [MODE.Fruit]: 'fruitPassLabel',
+  [MODE.ZhaZhen]: 'zhaZhenPassLabel',
+  [MODE.Bottle]: 'bottlePassLabel',
 };
 
-/** Each mode's hint table (Bottle has none: its hint picture follows its play order). */
-export const TIP_TABLE: Readonly<Partial<Record<string, DataTable>>> = {
-  Normal: 'tipsLabel',
-  Idiom: 'tipsLabelIdiom',
-  Tale: 'tipsLabelTale',
-  HelpGoHome: 'helpGoHomeTipLabel',
-  ProtectTarget: 'protectTargetTipLabel',
-  CatchGame: 'catchGameTipLabel',
-  DrawToProtectDog: 'drawToProtectDogTipLabel',
-  CutGame: 'cutGameTipLabel',
-  DrawLineLabyrinth: 'drawLineLabyrinthTipLabel',
-  MoveFence: 'moveFenceTipLabel',
-  WrongWords: 'wrongWordsTipLabel',
-  WordsLine: 'wordsLineTipLabel',
-  MusicLine: 'musicLineTipLabel',
-  Matching: 'matchingTipLabel',
-  FindWords: 'findWordsTipLabel',
-  AddStroke: 'addStrokeTipLabel',
+/** The hint table of each mode without a definition (Bottle has none: its hint picture follows its play order). */
+export const TIP_TABLE: Readonly<Partial<Record<MODE, DataTable>>> = {
+  [MODE.Normal]: 'tipsLabel',
+  [MODE.Idiom]: 'tipsLabelIdiom',
+  [MODE.Tale]: 'tipsLabelTale',
+  [MODE.HelpGoHome]: 'helpGoHomeTipLabel',
+  [MODE.ProtectTarget]: 'protectTargetTipLabel',
+  [MODE.CatchGame]: 'catchGameTipLabel',
+  [MODE.DrawToProtectDog]: 'drawToProtectDogTipLabel',
+  [MODE.CutGame]: 'cutGameTipLabel',
+  [MODE.DrawLineLabyrinth]: 'drawLineLabyrinthTipLabel',
+  [MODE.MoveFence]: 'moveFenceTipLabel',
 };
 
-/** Modes whose every level shows the first pass text. */
-const ONE_PASS_TEXT = new Set(['MaoMiDaZuoZhan', 'ZhaZhen', 'Bottle']);
+/** A mode's pass texts: its definition's, or its table here. */
+export function passTexts(mode: MODE | null): readonly string[] | undefined {
+  if (mode === null) return undefined;
+  const table = PASS_TABLE[mode];
+  return table ? data[table] : modeTexts(mode)?.pass;
+}
+
+/** A mode's hints: its definition's, or its table here. */
+export function tipTexts(mode: MODE | null): readonly string[] | undefined {
+  if (mode === null) return undefined;
+  const table = TIP_TABLE[mode];
+  return table ? data[table] : modeTexts(mode)?.tips;
+}
 
 /**
  * The win panel's text for a level: the mode's pass table at level − 1 (the normal mode by the
- * level's prefab number, via `normalIndex`), entry 0 in the modes with one text; null for a
- * mode without a table (the label keeps its text).
+ * level's prefab number, via `normalIndex`), entry 0 in the modes whose one text serves every
+ * level; null for a mode without a table (the label keeps its text).
  */
-export function passTextOf(mode: string | null, level: number, normalIndex: (level: number) => number): string | null {
-  const table = mode === null ? undefined : PASS_TABLE[mode];
-  if (!table) return null;
-  const rows = data[table] as readonly string[];
-  const i = ONE_PASS_TEXT.has(mode!) ? 0 : mode === 'Normal' ? normalIndex(level) : level - 1;
+export function passTextOf(mode: MODE | null, level: number, normalIndex: (level: number) => number): string | null {
+  const rows = passTexts(mode);
+  if (!rows) return null;
+  const i = rows.length === 1 ? 0 : mode === MODE.Normal ? normalIndex(level) : level - 1;
   return rows[i] ?? null;
 }

@@ -1,7 +1,8 @@
 import { Common } from '../core/Common';
-import { DataManager } from '../core/DataManager';
 import { bottleRandomLv, gravityLv, normalRandomLv } from '../core/Game';
 import { MODE } from '../core/MODE';
+import { levelPrefabPath } from '../core/modeDefinition';
+import { modeDefinition } from '../core/modeRegistry';
 
 /** Where a level prefab comes from: the main resources, or the mode's package. */
 export interface LevelSource {
@@ -10,9 +11,6 @@ export interface LevelSource {
   /** Bottle: the prefab number of the play order (its node "lv" + number is the bottle). */
   bottle?: number;
 }
-
-/** The six word modes: one prefab, the mode's prefab key + "1", plays every level. */
-const ONE_PREFAB_MODES: ReadonlySet<MODE> = new Set([MODE.WrongWords, MODE.WordsLine, MODE.MusicLine, MODE.Matching, MODE.FindWords, MODE.AddStroke]);
 
 /**
  * Normal-mode prefab number of a level: entry `level` of the play order. A level past the
@@ -29,10 +27,15 @@ export function normalTextIndex(level: number): number {
   return gravityLv.includes(p) ? 97 : p - 1;
 }
 
-/** The level prefab of (mode, level). */
+/**
+ * The level prefab of (mode, level). A defined mode plays every level with the one prefab its
+ * definition names; the outside modes' paths follow their own rules.
+ */
 export function levelSource(mode: MODE | null, level: number): LevelSource {
   const n = String(level);
   const pkg = (path: string): LevelSource => ({ from: 'package', path });
+  const def = modeDefinition(mode);
+  if (def) return pkg(levelPrefabPath(def));
   switch (mode) {
     case MODE.Tale:
       return { from: 'resources', path: 'res/tale_level_' + n };
@@ -51,8 +54,6 @@ export function levelSource(mode: MODE | null, level: number): LevelSource {
       return pkg('lvs/cutMeatLv' + n);
     case MODE.DrawLineLabyrinth:
       return pkg('lvs/drawLineLabyrinthLv' + n);
-    case MODE.MaoMiDaZuoZhan:
-      return pkg('lvs/cat');
     case MODE.MoveFence:
       return pkg('lvs/moveFenceLv' + n);
     case MODE.Fruit:
@@ -64,7 +65,6 @@ export function levelSource(mode: MODE | null, level: number): LevelSource {
       return { from: 'package', path: 'lvs/' + p, bottle: p };
     }
     default:
-      if (mode !== null && ONE_PREFAB_MODES.has(mode)) return pkg((DataManager.GameLvNamePrefabKey[mode] ?? '') + '1');
       return normalSource(level);
   }
 }

@@ -2,13 +2,15 @@
 import { AssetBundle } from '../kit';
 import { blockPrefab, createLevelPrefab, wrongPrefab } from './prefabs';
 import { makeChooseSound, makeRightSound, makeWrongSound } from './sounds';
+import { levelPrefabPath } from '../core/modeDefinition';
+import { definition } from './index';
 
-/** Path of the level prefab: the mode's prefab key "lvs/wordsLineLv" and "1". */
-export const LEVEL_PREFAB_PATH = 'lvs/wordsLineLv1';
+/** Path of the level prefab, as the mode's definition gives it. */
+export const LEVEL_PREFAB_PATH = levelPrefabPath(definition);
 
 export function createPackage(): AssetBundle {
   const sounds = { choose: makeChooseSound(), right: makeRightSound(), wrong: makeWrongSound() };
-  return new AssetBundle('wordsLine', {
+  return new AssetBundle(definition.bundle, {
     [LEVEL_PREFAB_PATH]: createLevelPrefab(sounds),
     'prefabs/block': blockPrefab,
     'prefabs/wrong': wrongPrefab,

@@ -8,6 +8,7 @@ import { localStorage } from '../../src/core/localStorage';
 import { MemoryBackend } from '../../src/kit/storage/KeyValueStore';
 import { platform } from '../../src/platform/platform';
 import { data } from '../../src/ui/data';
+import { definition as tileGame } from '../../src/maomidazuozhan';
 import { gameView } from '../../src/ui/gameView';
 import { bootToGame, registerTestPackage } from './helpers';
 
@@ -68,7 +69,7 @@ describe('from a solved level to the next', { timeout: 30_000 }, () => {
     Game.currMode = MODE.MaoMiDaZuoZhan;
     Game.currLevel = 4;
     over.active = true;
-    expect(label()).toBe(data.maoMiDaZuoZhanPassLabel[0]);
+    expect(label()).toBe(tileGame.texts.pass[0]);
     over.active = false;
     Game.currMode = MODE.Normal;
     Common.clickModle = 2; // prefab 86

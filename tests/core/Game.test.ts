@@ -331,7 +331,7 @@ describe('level packages through loadModeBundle', () => {
   it('should load a package by name into its slot, run the action, and host a level that honours the contract', async () => {
     kit.assets.registerBundle('catchGame', () => import('../fixtures/levelPackage').then((m) => m.createFixturePackage()));
     let arrived = 0;
-    const p = Game.loadModeBundle(bundleUrl.CatchGame, MODE.CatchGame, () => arrived++);
+    const p = Game.loadModeBundle(bundleUrl.CatchGame!, MODE.CatchGame, () => arrived++);
     await rt.settle();
     expect(await p).toBe(true);
     expect(arrived).toBe(1);

@@ -13,10 +13,10 @@ import { initedGame } from './helpers';
 
 // The fixture level stands in for the words-line mode, timed, as its definition will list it.
 vi.mock('../../src/modes', async () => {
-  const { MODE } = await import('../../src/core/MODE');
+  const { definition } = await import('../../src/wordsLine');
   const { AssetBundle } = await import('../../src/kit');
   const load = async () => new AssetBundle('wordsLine');
-  return { MODE_DEFINITIONS: [{ mode: MODE.WordsLine, bundle: 'wordsLine', load, levelComponent: 'wordsLineLv1', timed: true }] };
+  return { MODE_DEFINITIONS: [{ ...definition, load }] };
 });
 
 let rt: HeadlessRuntime;

@@ -2,12 +2,17 @@ import { createHeadlessRuntime, type HeadlessOptions, type HeadlessRuntime } fro
 import { Common } from '../../src/core/Common';
 import { DataManager } from '../../src/core/DataManager';
 import { Game } from '../../src/core/Game';
-import { registerModePackages } from '../../src/core/modeTables';
+import { installModes, registerModePackages } from '../../src/core/modeRegistry';
+import { MODE_DEFINITIONS } from '../../src/modes';
 import { ResourcesManager } from '../../src/core/ResourcesManager';
 import { registerResources, registerStartupPackages } from '../../src/resources';
 
-/** A fresh headless kit with every shared game object back at program start and the resources and packages registered. */
+/**
+ * A fresh headless kit with every shared game object back at program start, the mode list
+ * handed to core as boot hands it, and the resources and packages registered.
+ */
 export function freshGame(options: HeadlessOptions = {}): HeadlessRuntime {
+  installModes(MODE_DEFINITIONS);
   const rt = createHeadlessRuntime(options);
   Game.reset();
   Common.reset();

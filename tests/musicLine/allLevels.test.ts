@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Game, MODE } from '../../src/core/Game';
 import { SpriteFrame } from '../../src/kit';
-import { matchingTipLabel } from '../../src/ui/tips/matchingTipLabel';
-import { musicLineTipLabel } from '../../src/ui/tips/musicLineTipLabel';
+import { matchingTipLabel } from '../../src/matching/matchingTipLabel';
+import { musicLineTipLabel } from '../../src/musicLine/musicLineTipLabel';
 import { placeLevel } from './helpers';
 
 /** Clips each side of a level loads, by layout: [left, right]. */

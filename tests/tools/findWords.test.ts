@@ -3,7 +3,7 @@ import { buildFindWords, flipOutline, type AnswerTable, type WordSetTable } from
 import { groupShape, loadChar, sameShape, shapeOf } from '../../tools/findWords/shapeMatch';
 import { checkFindWords } from '../../tools/validators/findWords';
 import { kindsOf, type StrokeKind } from '../../tools/validators/strokeKind';
-import { findWordsTipLabel } from '../../src/ui/tips/findWordsTipLabel';
+import { findWordsTipLabel } from '../../src/findWords/findWordsTipLabel';
 import data from '../../src/resources/Data.json';
 import sets from '../../src/findWords/wordSets.json';
 

@@ -5,9 +5,13 @@ import { GameTipType } from '../../src/core/DataManager';
 import { Game, MODE } from '../../src/core/Game';
 import { platform } from '../../src/platform/platform';
 import { data } from '../../src/ui/data';
+import { wrongWordsTipLabel } from '../../src/wrongWords/wrongWordsTipLabel';
 import { fitInBox, hintChoice } from '../../src/ui/tipsRules';
 import { TIP_RETRY_TEXT } from '../../src/ui/TipsView';
 import { bootMenus } from './menuHelpers';
+import { withGameModes } from '../modes';
+
+withGameModes();
 
 const TIPS = 'Canvas/gamePnl/tipsPnl';
 const C = TIPS + '/content';
@@ -51,19 +55,19 @@ describe('the hint panel', { timeout: 30_000 }, () => {
     await g.rt.advance(1500);
     expect(Common.tipscont).toBe(0);
     await open(g.rt);
-    expect(label(g.rt, C + '/tipsLabel')).toBe(data.wrongWordsTipLabel[2]);
+    expect(label(g.rt, C + '/tipsLabel')).toBe(wrongWordsTipLabel[2]);
     expect([g.shown(C + '/tipsLabel'), g.shown(C + '/otherImg'), g.shown(C + '/tipImg'), g.shown(C + '/tipLabelScrollView')]).toEqual([true, true, false, false]);
     close(g.rt);
     await open(g.rt);
     expect(Common.tipscont).toBe(2);
-    expect(label(g.rt, C + '/tipsLabel')).toBe(data.wrongWordsTipLabel[2]);
+    expect(label(g.rt, C + '/tipsLabel')).toBe(wrongWordsTipLabel[2]);
 
     // A mode without hints keeps what is shown, and still counts.
     close(g.rt);
     Game.currMode = MODE.Fruit;
     await open(g.rt);
     expect(Common.tipscont).toBe(3);
-    expect(label(g.rt, C + '/tipsLabel')).toBe(data.wrongWordsTipLabel[2]);
+    expect(label(g.rt, C + '/tipsLabel')).toBe(wrongWordsTipLabel[2]);
   });
 
   it('should fit a picture hint into 460 × 460, and toast a picture that fails to load', async () => {

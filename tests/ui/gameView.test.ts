@@ -9,6 +9,9 @@ import { gameView } from '../../src/ui/gameView';
 import { levelSource } from '../../src/ui/levelSource';
 import { openLaunchedLevel, resolveLaunch } from '../../src/ui/launcher';
 import { bootToGame, registerTestPackage, testLevel } from '../Scene/helpers';
+import { withGameModes } from '../modes';
+
+withGameModes();
 
 const HOST = 'Canvas/gamePnl';
 const host = (rt: { node(p: string): Node }) => rt.node(HOST).getComponent(gameView)!;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { groupCells } from '../../src/wordsLine/cellGrouping';
 import { answerArrs, articleData, colorArr, titleArr } from '../../src/wordsLine/wordsLineData';
-import { wordsLineTipLabel } from '../../src/ui/tips/wordsLineTipLabel';
+import { wordsLineTipLabel } from '../../src/wordsLine/wordsLineTipLabel';
 import { layoutLevel, randomHamiltonianPath, seededRandom } from '../../tools/wordsLine/layout';
 import { findPlacements, solveCover } from '../../tools/wordsLine/solver';
 import { checkWordsLineData } from '../../tools/validators/wordsLine';

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Game } from '../../src/core/Game';
 import { hosts } from '../../src/platform/hosts';
-import { data } from '../../src/ui/data';
+import { definition } from '../../src/wrongWords';
+import { wrongWordsTipLabel } from '../../src/wrongWords/wrongWordsTipLabel';
 import { correctNumArr } from '../../src/wrongWords/wrongWordsData';
 import type { wrongWordsLv1 } from '../../src/wrongWords/wrongWordsLv1';
 import { bootMenus } from '../ui/menuHelpers';
@@ -21,7 +22,7 @@ describe('wrong-words in the game scene', { timeout: 30_000 }, () => {
 
     await g.rt.tap('Canvas/gamePnl/buttons/btnUseTips');
     await g.rt.advance(600);
-    expect(g.text('Canvas/gamePnl/tipsPnl/content/tipsLabel')).toBe(data.wrongWordsTipLabel[0]);
+    expect(g.text('Canvas/gamePnl/tipsPnl/content/tipsLabel')).toBe(wrongWordsTipLabel[0]);
     const paused = level.countDownNum;
     await g.rt.advance(3000);
     expect(level.countDownNum).toBe(paused);
@@ -32,7 +33,7 @@ describe('wrong-words in the game scene', { timeout: 30_000 }, () => {
     for (const k of correctNumArr[0]!) await g.rt.tap(`${LV}/articleBoard/block${k}`);
     await g.rt.advance(1600);
     expect(g.shown('Canvas/gameoverPnl')).toBe(true);
-    expect(g.text('Canvas/gameoverPnl/content/gameOverLabel')).toBe(data.wrongWordsPassLabel[0]);
+    expect(g.text('Canvas/gameoverPnl/content/gameOverLabel')).toBe(definition.texts.pass[0]);
     expect(Game.getItem('level_wrongWords1', 0)).toBe(1);
   });
 });

@@ -94,6 +94,6 @@ export function exactOutputs(): Array<[string, string]> {
     ['src/addStroke/addStrokeData.ts', levelDataSource()],
     ['src/addStroke/glyphs.ts', glyphsSource()],
     ['src/addStroke/ARPHICPL.TXT', licenceText()],
-    ['src/ui/tips/addStrokeTipLabel.ts', tipLabelSource()],
+    ['src/addStroke/addStrokeTipLabel.ts', tipLabelSource()],
   ];
 }

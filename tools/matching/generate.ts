@@ -7,7 +7,7 @@ import { matchingLevels, matchingMusicType } from './content';
 
 export const MATCHING_GENERATOR = 'tools/matching/generate.ts';
 export const MATCHING_DATA_FILE = resolve(import.meta.dirname, '../../src/matching/matchingData.ts');
-export const MATCHING_TIPS_FILE = resolve(import.meta.dirname, '../../src/ui/tips/matchingTipLabel.ts');
+export const MATCHING_TIPS_FILE = resolve(import.meta.dirname, '../../src/matching/matchingTipLabel.ts');
 export const MATCHING_SALT = 30;
 
 /** The written levels; the voice levels show "语音1" to "语音9" on the left. */

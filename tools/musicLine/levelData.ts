@@ -13,7 +13,7 @@ export const PALETTE: ReadonlyArray<readonly [number, number, number]> = [
 ];
 
 export const MUSIC_LINE_DATA_FILE = resolve(import.meta.dirname, '../../src/musicLine/musicLineData.ts');
-export const MUSIC_LINE_TIPS_FILE = resolve(import.meta.dirname, '../../src/ui/tips/musicLineTipLabel.ts');
+export const MUSIC_LINE_TIPS_FILE = resolve(import.meta.dirname, '../../src/musicLine/musicLineTipLabel.ts');
 
 /** One level's pairs as written: pair k is (left k, right k). */
 export interface WrittenLevel {

@@ -4,7 +4,7 @@ import { DATA_FILE, TIPS_FILE, WORD_SETS_FILE } from '../findWords/paths';
 import { renderAnswerTable, renderTipsModule, renderWordSets } from '../findWords/render';
 import { groupShape, loadChar, sameShape, shapeOf, type CharStrokes } from '../findWords/shapeMatch';
 import { describeKinds, kindsOf, STROKE_CHARS, type StrokeKind } from './strokeKind';
-import { findWordsTipLabel } from '../../src/ui/tips/findWordsTipLabel';
+import { findWordsTipLabel } from '../../src/findWords/findWordsTipLabel';
 import type { ContentValidator } from './types';
 
 /** Levels of the mode, and the answer grid's size. */
@@ -119,7 +119,7 @@ export const findWordsValidator: ContentValidator = {
     const stale: string[] = [];
     if (dataText !== renderAnswerTable(built.data)) stale.push('src/resources/Data.json');
     if (setsText !== renderWordSets(built.wordSets)) stale.push('src/findWords/wordSets.json');
-    if (readFileSync(TIPS_FILE, 'utf8') !== renderTipsModule(built.tips)) stale.push('src/ui/tips/findWordsTipLabel.ts');
+    if (readFileSync(TIPS_FILE, 'utf8') !== renderTipsModule(built.tips)) stale.push('src/findWords/findWordsTipLabel.ts');
     if (stale.length) errs.push(`${stale.join(', ')} differ from the generator output: run \`npx tsx tools/findWords/generate.ts\` and commit the result`);
     return errs;
   },

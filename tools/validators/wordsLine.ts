@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { groupCells } from '../../src/wordsLine/cellGrouping';
 import { CELL_COUNT } from '../../src/wordsLine/gridGeometry';
 import { answerArrs, articleData, colorArr, titleArr } from '../../src/wordsLine/wordsLineData';
-import { wordsLineTipLabel } from '../../src/ui/tips/wordsLineTipLabel';
+import { wordsLineTipLabel } from '../../src/wordsLine/wordsLineTipLabel';
 import { hintText, layOutAll, PALETTE, renderDataModule, renderTipsModule } from '../wordsLine/levelData';
 import { DATA_FILE, TIPS_FILE } from '../wordsLine/paths';
 import { findPlacements, formatCover, solveCover } from '../wordsLine/solver';
@@ -64,7 +64,7 @@ export const wordsLineValidator: ContentValidator = {
     const errs = checkWordsLineData({ articleData, answerArrs, titleArr, colorArr }, wordsLineTipLabel, (l) => console.log(l));
     const stale: string[] = [];
     if (readFileSync(DATA_FILE, 'utf8') !== renderDataModule(layOutAll())) stale.push('src/wordsLine/wordsLineData.ts');
-    if (readFileSync(TIPS_FILE, 'utf8') !== renderTipsModule()) stale.push('src/ui/tips/wordsLineTipLabel.ts');
+    if (readFileSync(TIPS_FILE, 'utf8') !== renderTipsModule()) stale.push('src/wordsLine/wordsLineTipLabel.ts');
     if (stale.length) errs.push(`${stale.join(' and ')} differ from the generator output: run \`npx tsx tools/wordsLine/generate.ts\` and commit the result`);
     return errs;
   },

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { articleData, correctNumArr, correctWordArr } from '../../src/wrongWords/wrongWordsData';
-import { wrongWordsTipLabel } from '../../src/ui/tips/wrongWordsTipLabel';
+import { wrongWordsTipLabel } from '../../src/wrongWords/wrongWordsTipLabel';
 import { checkEssay, LEVEL_COUNT } from '../wrongWords/check';
 import { composeEssay } from '../wrongWords/compose';
 import { ESSAYS } from '../wrongWords/essays';
@@ -10,7 +10,7 @@ import type { ContentValidator } from './types';
 
 /** The 40 essays: their form on the paper, every wrong/right pair, the hint table, and the generator's output. */
 export const wrongWordsValidator: ContentValidator = {
-  name: 'Wrong-words essays (src/wrongWords/wrongWordsData.ts, src/ui/tips/wrongWordsTipLabel.ts)',
+  name: 'Wrong-words essays (src/wrongWords/wrongWordsData.ts, src/wrongWords/wrongWordsTipLabel.ts)',
   run() {
     const errs: string[] = [];
     for (const [name, list] of [['articleData', articleData], ['correctNumArr', correctNumArr], ['correctWordArr', correctWordArr], ['wrongWordsTipLabel', wrongWordsTipLabel]] as const) {

@@ -20,7 +20,7 @@ export function formatDataModule(essays: readonly ComposedEssay[]): string {
   );
 }
 
-/** src/ui/tips/wrongWordsTipLabel.ts */
+/** src/wrongWords/wrongWordsTipLabel.ts */
 export function formatTipModule(essays: readonly ComposedEssay[]): string {
   return (
     HEADER +

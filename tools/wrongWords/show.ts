@@ -4,7 +4,7 @@
  */
 import { BLANK, layoutPaper, PAPER_COLUMNS } from '../../src/wrongWords/paper';
 import { articleData, correctNumArr } from '../../src/wrongWords/wrongWordsData';
-import { wrongWordsTipLabel } from '../../src/ui/tips/wrongWordsTipLabel';
+import { wrongWordsTipLabel } from '../../src/wrongWords/wrongWordsTipLabel';
 
 const level = Number(process.argv[2] ?? 1);
 const article = articleData[level - 1];

@@ -1,7 +1,6 @@
 /**
- * Lines of praise for the win panel, written for this game. The per-mode pass tables of
- * `data` draw on these: a mode's own lines first, then the shared ones, so no table repeats
- * a line.
+ * Lines of praise for the win panel, written for this game. Every mode's pass table draws on
+ * these: the mode's own lines first, then the shared ones, so no table repeats a line.
  */
 
 /** Praise that suits any level. */
@@ -106,76 +105,6 @@ export const SHARED_PRAISE: readonly string[] = [
   '小试牛刀，旗开得胜。',
   '才思敏捷，过关如风。',
   '谜题解开，掌声响起！',
-];
-
-/** The wrong-words mode's own lines. */
-export const WRONG_WORDS_PRAISE: readonly string[] = [
-  '火眼金睛，错别字无处藏身！',
-  '一笔一画都看得清清楚楚。',
-  '小老师批改作文，认真又仔细。',
-  '错字现形，作文焕然一新。',
-  '形近字也骗不过你的眼睛。',
-  '同音字的圈套，被你一一识破。',
-  '字字推敲，句句留心。',
-  '语文小达人，名不虚传！',
-  '这篇作文终于改得干干净净。',
-  '识字有方，纠错有道。',
-  '一个错字也没放过，真细心。',
-  '咬文嚼字，功夫了得。',
-];
-
-/** The words-line mode's own lines. */
-export const WORDS_LINE_PRAISE: readonly string[] = [
-  '词语连成线，满格全点亮！',
-  '横竖曲折，一线贯通。',
-  '每个字都找到了自己的词。',
-  '词汇量真丰富，连得又快又准。',
-  '字海寻词，一网打尽！',
-  '连线高手，格格都不落下。',
-  '纵横交错，也难不倒你。',
-  '一笔连成，妙语成串。',
-];
-
-/** The music-line mode's own lines. */
-export const MUSIC_LINE_PRAISE: readonly string[] = [
-  '耳朵真灵，一听就知道！',
-  '上句接下句，唱得真顺。',
-  '旋律在心，歌名脱口而出。',
-  '你就是行走的点歌台。',
-  '曲调熟悉，配对无误。',
-  '好歌配好耳，你就是知音。',
-];
-
-/** The matching mode's own lines. */
-export const MATCHING_PRAISE: readonly string[] = [
-  '九样东西，全都配成了对！',
-  '分门别类，井井有条。',
-  '一对一对，配得刚刚好。',
-  '知识面真广，配对零失误。',
-  '找准关系，一配一个准。',
-  '成双成对，完美收官。',
-];
-
-/** The find-words mode's own lines. */
-export const FIND_WORDS_PRAISE: readonly string[] = [
-  '大字里的小字，全被你找出来了！',
-  '拆字有术，藏字无踪。',
-  '偏旁部首，门儿清。',
-  '一个字里藏着这么多字，你都发现了。',
-  '笔画拼一拼，新字现真身。',
-  '识字小能手，拆得明明白白。',
-  '字中有字，你看得真透。',
-  '汉字的秘密，被你一层层揭开。',
-];
-
-/** The add-stroke mode's own lines. */
-export const ADD_STROKE_PRAISE: readonly string[] = [
-  '添上一笔，变出新字！',
-  '一笔之差，妙趣横生。',
-  '落笔精准，字形端正。',
-  '小小一画，点石成金。',
-  '笔锋一转，字就变了样。',
-  '一笔见功夫，真是好书法。',
 ];
 
 /** `count` distinct lines: the mode's own first, then shared ones from `offset` on. */
