@@ -40,13 +40,24 @@ if (inlineStyles) rows.push({ file: 'index.html <style> (inline)', bytes: Buffer
 const total = rows.reduce((s, r) => s + r.gzip, 0);
 console.table(rows);
 console.log(`first load (scripts and styles before the first frame): ${(total / 1024).toFixed(1)} KB gzipped (goal ≤ 60 KB); index.html itself ${(gz(html) / 1024).toFixed(1)} KB`);
+// The lazy chunks' own import() calls too: the mode list's chunk is what names the mode packages.
+for (const queued = [...later]; queued.length; ) {
+  const f = queued.shift()!;
+  if (first.has(f) || !f.endsWith('.js') || !existsSync(f)) continue;
+  for (const m of readFileSync(f, 'utf8').matchAll(/import\(\s*["'`]([^"'`]+)["'`]\s*\)/g)) {
+    const g = resolveUrl(f, m[1]!);
+    if (!later.has(g)) later.add(g), queued.push(g);
+  }
+}
 const lazy = [...later].filter((f) => !first.has(f) && existsSync(f));
+/** Fetched at start beside the start-up scene: the mode list (the definitions and their texts). */
+const atStart = new Set([...first, ...lazy.filter((f) => /\/modes-[\w-]+\.js$/.test(f))]);
 if (lazy.length) console.log(`loaded later by import(): ${lazy.map((f) => `${f.slice(dist.length + 1)} ${(gz(readFileSync(f)) / 1024).toFixed(1)} KB`).join(', ')}`);
 
-// Each mode package: its chunk and the chunks it imports that the first load lacks, then with the sound clips and
+// Each mode package: its chunk and the chunks it imports that the start lacks, then with the sound clips and
 // pictures its code names (fetched when a level plays them, not with the first load).
 const staticDeps = (f: string, seen = new Set<string>()): Set<string> => {
-  if (seen.has(f) || first.has(f) || !existsSync(f)) return seen;
+  if (seen.has(f) || atStart.has(f) || !existsSync(f)) return seen;
   seen.add(f);
   for (const m of readFileSync(f, 'utf8').matchAll(/(?:^|[;\n}])\s*(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["']([^"']+\.js)["']/g)) staticDeps(resolveUrl(f, m[1]!), seen);
   return seen;

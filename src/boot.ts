@@ -1,6 +1,5 @@
 import { Button, kit, type SceneDef } from './kit';
 import { installModes, registerModePackages } from './core/modeRegistry';
-import { MODE_DEFINITIONS } from './modes';
 import { registerResources, registerStartupPackages } from './resources';
 
 /** A scene module behind a dynamic import, tracked as a pending load so headless runs can wait for it. */
@@ -16,17 +15,23 @@ function lazyScene(load: () => Promise<SceneDef>): () => Promise<SceneDef> {
 export const MIN_TOUCH = 88;
 
 /**
- * The composition root: hands the mode list to core, registers the resources, the start-up and
- * mode packages and the two scenes, then starts "Loading". A mistake in the mode list throws here.
+ * The composition root: registers the resources, the start-up packages and the two scenes,
+ * starts "Loading" and hands the mode list to core, which registers the modes' packages. The
+ * list (the definitions with their texts) is a chunk of its own, fetched beside the start-up
+ * scene; the game scene, whose menu is built from it, waits for it. A mistake in the list
+ * throws there, naming the mode.
  */
 export function boot(): void {
-  installModes(MODE_DEFINITIONS);
   Button.minTouchSize = MIN_TOUCH;
   registerResources();
   registerStartupPackages();
-  registerModePackages();
+  const modes = import('./modes').then((m) => {
+    installModes(m.MODE_DEFINITIONS);
+    registerModePackages();
+  });
+  kit.assets.track(modes);
   // Each scene is its own chunk: the game scene's panels are not fetched before start-up needs them.
   kit.director.registerScene('Loading', lazyScene(() => import('./Scene/LoadingScene').then((m) => m.LoadingScene)));
-  kit.director.registerScene('Game', lazyScene(() => import('./Scene/GameScene').then((m) => m.GameScene)));
+  kit.director.registerScene('Game', lazyScene(() => Promise.all([modes, import('./Scene/GameScene')]).then(([, m]) => m.GameScene)));
   void kit.director.loadScene('Loading');
 }

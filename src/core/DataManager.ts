@@ -96,17 +96,29 @@ class DataManagerImpl {
   }
   readonly GameModeUnlockStorageKey = GameModeUnlockStorageKey;
   private _unlocks: Record<string, boolean> | null = null;
+  /** The unlock table in use is the built-in one, untouched. */
+  private _builtIn = false;
   /** Which modes are unlocked; replaced whole by a stored table. Built-in until then, from the installed modes. */
   get GameModeIsUnlocked(): Record<string, boolean> {
-    return (this._unlocks ??= defaultUnlocks());
+    if (!this._unlocks) {
+      this._unlocks = defaultUnlocks();
+      this._builtIn = true;
+    }
+    return this._unlocks;
   }
   set GameModeIsUnlocked(table: Record<string, boolean>) {
     this._unlocks = table;
+    this._builtIn = false;
   }
 
   /** Back to the built-in unlock table (tests). */
   reset(): void {
     this._unlocks = null;
+  }
+
+  /** A mode list installed after the built-in table was read: the table gets the new modes' defaults. */
+  modesInstalled(): void {
+    if (this._builtIn) this._unlocks = null;
   }
 
   /** The stored progress counter of a mode (1 when none); undefined for a mode without one. */
@@ -172,3 +184,4 @@ export type DataManagerType = DataManagerImpl & Record<ProgressAccessor, number>
 
 /** The one data manager. Progress accessors read and write storage each time (no cache). */
 export const DataManager = new DataManagerImpl() as DataManagerType;
+onModesInstalled(() => DataManager.modesInstalled());

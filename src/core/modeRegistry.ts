@@ -83,9 +83,12 @@ export function menuModes(place: 'main' | 'more'): readonly MODE[] {
   return place === 'main' ? mainMenu : moreMenu;
 }
 
-/** Declares each installed mode's package with the kit, so that `loadBundle(definition.bundle)` builds it. */
+/**
+ * Declares each installed mode's package with the kit, so that `loadBundle(definition.bundle)`
+ * builds it. A package already declared (by a host build, or a test standing in for it) is kept.
+ */
 export function registerModePackages(assets: AssetManager = kit.assets): void {
-  for (const d of definitions) assets.registerBundle(d.bundle, d.load);
+  for (const d of definitions) if (!assets.hasBundle(d.bundle)) assets.registerBundle(d.bundle, d.load);
 }
 
 // Before boot hands over the list, the tables hold the outside rows.
