@@ -4,6 +4,7 @@ import { musicClip } from '../resources/music';
 import { BtnShake } from '../ui/BtnShake';
 import { GameOverView } from '../ui/GameOverView';
 import { gameView } from '../ui/gameView';
+import { HOST_BUTTONS, type HostButton } from '../ui/hostButtons';
 import { Privacy } from '../ui/Privacy';
 import { SettingView } from '../ui/SettingView';
 import { PAPER, rectFrame } from './art';
@@ -22,31 +23,33 @@ function shakeVideoIcon(): NodeDef {
   return { ...icon, components: [...(icon.components ?? []), { type: Button, props: { clickEvents: [hostClick('addShakeByVideo')] } }] };
 }
 
-/** The level host: top bar, the level node and the action buttons by index role. */
+/** The level host: top bar, the level node and the action buttons, found by name. */
 function gamePanel(): NodeDef {
   const tool = (name: string, glyph: string, caption: string, x: number, handler: string, fill: string, badge = false) =>
     roundButton(name, glyph, caption, { x, y: -575, fill, clicks: [hostClick(handler)], badge, scale: 0, ...(glyph ? {} : { icon: keyFrame() }) });
-  const buttons: NodeDef[] = [
-    roundButton('btnMenu', '☰', '菜单', { x: -305, y: 570, fill: COLORS.blue, clicks: [hostClick('clickMenu')], scale: 0 }),
-    roundButton('btnRestart', '↻', '重玩', { x: -195, y: 570, fill: COLORS.orange, clicks: [hostClick('resetCallback')], scale: 0 }),
-    {
-      ...roundButton('btnAddKey', '+', '钥匙', { x: 305, y: 570, fill: COLORS.yellow, clicks: [hostClick('clickPuls')], scale: 0 }),
+  // Keyed by the host's button names, each built under its own name, laid out in the host's order.
+  const defs: { readonly [K in HostButton]: (name: K) => NodeDef } = {
+    btnMenu: (name) => roundButton(name, '☰', '菜单', { x: -305, y: 570, fill: COLORS.blue, clicks: [hostClick('clickMenu')], scale: 0 }),
+    btnRestart: (name) => roundButton(name, '↻', '重玩', { x: -195, y: 570, fill: COLORS.orange, clicks: [hostClick('resetCallback')], scale: 0 }),
+    btnAddKey: (name) => ({
+      ...roundButton(name, '+', '钥匙', { x: 305, y: 570, fill: COLORS.yellow, clicks: [hostClick('clickPuls')], scale: 0 }),
       children: [
-        ...roundButton('btnAddKey', '+', '钥匙', { fill: COLORS.yellow }).children!,
+        ...roundButton(name, '+', '钥匙', { fill: COLORS.yellow }).children!,
         // The top bar's key counter stays over a level (and opens the key panel), so the host's
         // own count is kept but not shown: one key counter on screen, not two.
         picture('keyBadge', discFrame(COLORS.red, 44), { x: 40, y: 62, active: false, children: [text('keys', '0', { size: 26, color: COLORS.white, width: 44, height: 44, bold: true })] }),
       ],
-    },
-    tool('btnUseTips', '?', '用钥匙', -240, 'useTips', COLORS.green, true),
-    tool('btnVideoTips', '▶', '看提示', -80, 'clickTips', COLORS.purple, true),
-    tool('btnShareTips', '✦', '求助', 80, 'onClickShare', COLORS.red),
-    tool('btnGainKey', '', '领钥匙', 240, 'onClickAddTips', COLORS.teal, true),
-    tool('btnCatRemove', '⇡', '移出', -200, 'catUseTip', COLORS.green),
-    tool('btnCatAddOne', '+', '加格', 0, 'useAddOne', COLORS.blue),
-    tool('btnCatShuffle', '⇄', '洗牌', 200, 'resetCallback', COLORS.orange),
-    roundButton('btnCatSkip', '»', '跳过', { x: 300, y: 380, fill: COLORS.purple, clicks: [hostClick('videoPass')], scale: 0 }),
-  ];
+    }),
+    btnUseTips: (name) => tool(name, '?', '用钥匙', -240, 'useTips', COLORS.green, true),
+    btnVideoTips: (name) => tool(name, '▶', '看提示', -80, 'clickTips', COLORS.purple, true),
+    btnShareTips: (name) => tool(name, '✦', '求助', 80, 'onClickShare', COLORS.red),
+    btnGainKey: (name) => tool(name, '', '领钥匙', 240, 'onClickAddTips', COLORS.teal, true),
+    btnCatRemove: (name) => tool(name, '⇡', '移出', -200, 'catUseTip', COLORS.green),
+    btnCatAddOne: (name) => tool(name, '+', '加格', 0, 'useAddOne', COLORS.blue),
+    btnCatShuffle: (name) => tool(name, '⇄', '洗牌', 200, 'resetCallback', COLORS.orange),
+    btnCatSkip: (name) => roundButton(name, '»', '跳过', { x: 300, y: 380, fill: COLORS.purple, clicks: [hostClick('videoPass')], scale: 0 }),
+  };
+  const buttons: NodeDef[] = HOST_BUTTONS.map(<K extends HostButton>(name: K) => defs[name](name));
   return {
     name: HOST,
     width: 750,

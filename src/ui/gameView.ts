@@ -1,4 +1,4 @@
-import { AudioSource, Button, Component, kit, MotionEventType, Prefab, registerComponent, Sprite, tween, type EventTouch, type Label, type Node, type Tween } from '../kit';
+import { AudioSource, Button, Component, kit, Prefab, registerComponent, tween, type EventTouch, type Label, type Node, type Tween } from '../kit';
 import { Common } from '../core/Common';
 import { Game, MODE } from '../core/Game';
 import { beginLevelLoad, clearLevelNode, placeLevelPrefab } from '../core/levelContract';
@@ -6,41 +6,42 @@ import { closeLevelSession } from '../core/LevelSession';
 import type { LevelHostPanel } from '../core/panels';
 import { ADManager } from '../platform/AD/ADManager';
 import { platform } from '../platform/platform';
+import { BottleShaker } from './host/bottleShaker';
+import { CutCounter } from './host/cutCounter';
+import type { HostExtension, HostParts } from './host/hostExtension';
+import { TileTools } from './host/tileTools';
+import { ZhaZhenHints } from './host/zhaZhenHints';
+import { PULSING, RESTART, STANDARD_TOOLS, type HostButton } from './hostButtons';
 import { levelSource } from './levelSource';
 import { energyOf, energyPanelOf, skipPanelOf } from './panels';
 import { settingView } from './SettingView';
-import { ShakeChance } from './ShakeChance';
 
 /** Toast and log line of a level that could not be loaded. */
 export const LOAD_FAILED = '加载关卡失败!';
 /**
- * Height of button entry 1 in the tile game and elsewhere. Elsewhere it sits in the menu
- * button's row: any lower and its caption lands on the desk's edge.
+ * Height of the restart button (the tile game puts it higher): it sits in the menu button's row,
+ * any lower and its caption lands on the desk's edge.
  */
-const ENTRY1_Y_CAT = 590;
-const ENTRY1_Y = 570;
+const RESTART_Y = 570;
 
-/** The panel's action buttons, by index role: 3..6 standard tools, 7..9 tile tools, 10 tile skip. */
-const STANDARD_TOOLS = [3, 4, 5, 6];
-const TILE_TOOLS = [7, 8, 9];
-const TILE_SKIP = 10;
-const PULSING = 5;
 const EASE_IN_OUT_2 = { name: 'easeInOut', rate: 2 } as const;
 /** How long a restart counts as under way: a second tap on restart meanwhile is its repeat. */
 export const RESTART_REPEAT_MS = 500;
 
 /**
  * The level host on "Canvas/gamePnl": shows one level at a time under "gameNode", its number,
- * the buttons of the current mode, and runs the level's actions (hints, keys, skip, restart,
- * tile-game tools, cut counter, bottle shakes).
+ * the buttons of the current mode, and runs the level's actions (hints, keys, skip, restart).
+ * What only one mode has (the tile-game tools, the cut counter, the bottle, ZhaZhen's hints) is
+ * that mode's host extension (`./host/`); the host asks the current mode's at a level start,
+ * when the prefab is placed, for the buttons, the skip button, the restart and the hint.
  */
-export class gameView extends Component implements LevelHostPanel {
+export class gameView extends Component implements LevelHostPanel, HostParts {
   static override componentName = 'gameView';
 
   gameNode: Node | null = null;
   lvLabel: Label | null = null;
   keys: Label | null = null;
-  /** The 11 action buttons. */
+  /** The action buttons, in the order of `HOST_BUTTONS`. */
   buttonNode: Node[] = [];
   videoPassButton: Node | null = null;
   cutBtn: Node | null = null;
@@ -61,16 +62,22 @@ export class gameView extends Component implements LevelHostPanel {
   cutAudioSource: AudioSource | null = null;
   failAudioSource: AudioSource | null = null;
 
-  /** The bottle node of the Bottle level in place, and the button made on it. */
-  bottleNode: Node | null = null;
-  bottleButton: Button | null = null;
   /** Random source of the tile-game shuffles (tests seed it). */
   random: () => number = Math.random;
 
+  readonly tiles = new TileTools(this);
+  readonly cut = new CutCounter(this);
+  readonly bottle = new BottleShaker(this);
+  /** Each mode's part of the host, by mode; applied in this order. */
+  private readonly _extensions: ReadonlyMap<MODE, HostExtension> = new Map<MODE, HostExtension>([
+    [MODE.MaoMiDaZuoZhan, this.tiles],
+    [MODE.Fruit, this.cut],
+    [MODE.Bottle, this.bottle],
+    [MODE.ZhaZhen, new ZhaZhenHints(this)],
+  ]);
+
   private _pulse: Tween | null = null;
   private _popIns: number[] = [];
-  private _cutWarn: Tween | null = null;
-  private _shakeTween: Tween | null = null;
   private _restarting = false;
 
   override onLoad(): void {
@@ -79,13 +86,13 @@ export class gameView extends Component implements LevelHostPanel {
   }
 
   override onDestroy(): void {
-    kit.motion.targetOff(this);
+    this._forgetLevel();
     if (Game.gameView === this) Game.gameView = null;
   }
 
   override onEnable(): void {
     platform.showBannerAD(false);
-    const pulsing = this.buttonNode[PULSING];
+    const pulsing = this.button(PULSING);
     if (pulsing?.isValid) {
       this._pulse?.stop();
       pulsing.setScale(1, 1);
@@ -110,7 +117,7 @@ export class gameView extends Component implements LevelHostPanel {
     this._popIns.forEach((id) => kit.timers.cancel(id));
     this._popIns = [];
     for (const b of this.buttonNode) if (b?.isValid) b.setScale(0, 0);
-    this._showTopCounters(true);
+    this.showTopCounters(true);
     // The host hidden is the level left (the win panel's way home): nothing of it may run on.
     closeLevelSession('left');
   }
@@ -137,7 +144,8 @@ export class gameView extends Component implements LevelHostPanel {
     const mode = Game.currMode;
     const n = Game.currLevel;
     const src = levelSource(mode, n);
-    if (mode === MODE.MaoMiDaZuoZhan) this.init_TYPEJSON();
+    const ext = this._extension();
+    ext?.levelStart?.();
     if (src.from === 'resources') {
       void Game.resManager.loadRes(src.path, Prefab).then((prefab) => {
         if (!ticket.current || !this.isValid) return;
@@ -152,7 +160,7 @@ export class gameView extends Component implements LevelHostPanel {
           return;
         }
         const inst = placeLevelPrefab(r.value, ticket);
-        if (inst && src.bottle !== undefined) this._wireBottle(inst, src.bottle);
+        if (inst) ext?.placed?.(inst, src);
         this._applySkipRule();
       });
     }
@@ -180,7 +188,6 @@ export class gameView extends Component implements LevelHostPanel {
     this.node.active = false;
     this._forgetLevel();
     clearLevelNode(); // the level is left: its session closes, and a level still loading must not land in the hidden host
-    kit.motion.targetOff(this);
     const chooser = this.choosePanl?.getComponent('ChooseView') as { createLV?: () => void } | null;
     chooser?.createLV?.();
     settingView()?.play();
@@ -194,23 +201,7 @@ export class gameView extends Component implements LevelHostPanel {
 
   /** The tile game's state at a level start. */
   init_TYPEJSON(): void {
-    for (const k of Object.keys(Common.TYPEJSON)) Common.TYPEJSON[k] = 0;
-    Common.CHECK = [];
-    Common.MAJIANGNODE = [];
-    Common.CHECKCHILDL = 7;
-    Common.TOUCH = true;
-    Common.TIP = false;
-    Common.REVIVE = false;
-    Common.TEACH = 0;
-    Common.checkL = 0;
-    Common.reviveTime = 3;
-    Common.MAJIANG_WIDTH = 90;
-    Common.MAJIANG_HEIGHT = 97.8;
-    Common.MAJIANG_SCALE = 1;
-    Common.CHECK_Y = -424;
-    Common.CHECK_X = 0;
-    Common.CHECK_WIDTH = 615;
-    Common.CHECK_HEIGHT = 208;
+    this.tiles.init_TYPEJSON();
   }
 
   // ---- hints and keys ----------------------------------------------------------------------
@@ -237,13 +228,9 @@ export class gameView extends Component implements LevelHostPanel {
    */
   getTips(): boolean {
     if (!this.isShowingLevel) return false;
-    if (Game.currMode === MODE.ZhaZhen) {
-      const lvs = this.gameNode?.children[0]?.name === 'lvs' ? this.gameNode.children[0] : this.gameNode?.getChildByPath('lvs');
-      for (const stick of lvs?.children ?? []) {
-        if (stick.name !== 'stick') continue;
-        const order = stick.getChildByName('order');
-        if (order) order.active = true;
-      }
+    const ext = this._extension();
+    if (ext?.hint) {
+      ext.hint();
       return true;
     }
     if (this.tipsPnl) this.tipsPnl.active = true;
@@ -332,10 +319,11 @@ export class gameView extends Component implements LevelHostPanel {
     this.showLevel();
   }
 
-  /** Replays the level for one energy (the tile game: a shuffle for a video). */
+  /** Replays the level for one energy (a mode may give the button another meaning: the tile game shuffles). */
   resetCallback(): void {
-    if (Game.currMode === MODE.MaoMiDaZuoZhan) {
-      platform.showRewardAD(() => this.updateCard());
+    const ext = this._extension();
+    if (ext?.restart) {
+      ext.restart();
       return;
     }
     if (this._restarting) return;
@@ -365,267 +353,110 @@ export class gameView extends Component implements LevelHostPanel {
     this.showLevel(false);
   }
 
-  // ---- tile game ---------------------------------------------------------------------------
+  // ---- the modes' own actions, run by their extensions -----------------------------------
 
-  private _cat(): Node | null {
-    return this.gameNode?.getChildByName('cat') ?? null;
-  }
-
-  /** Removes matching tiles for a video. */
+  /** Tile game: removes matching tiles for a video. */
   catUseTip(): void {
-    if (Common.CHECK.length === 0) {
-      platform.showTips('牌数过少，再找找吧~');
-      return;
-    }
-    platform.showRewardAD(() => {
-      Common.TIP = true;
-      const names = (Common.MAJIANGNODE as Node[]).map(tileName);
-      if (names.length === 1) {
-        Common.MAJIANGPROP = 0;
-        Common.SAME = 1;
-      } else if (names.length >= 2 && names[0] === names[1]) {
-        Common.MAJIANGPROP = 1;
-        Common.SAME = 2;
-      } else {
-        Common.MAJIANGPROP = 0;
-        Common.SAME = 1;
-      }
-      this.majiangMove();
-    });
+    this.tiles.catUseTip();
   }
-
-  /** Plays the board tiles that complete the slot tile number `MAJIANGPROP`. */
   majiangMove(): void {
-    const cat = this._cat();
-    const slot = cat?.getChildByName('check')?.children[Common.MAJIANGPROP];
-    const board = cat?.getChildByName('game')?.children ?? [];
-    if (!slot) return;
-    const want = tileName(slot);
-    const idx: number[] = [];
-    board.forEach((t, i) => {
-      if (tileName(t) === want) idx.push(i);
-    });
-    this.getArrRandomly(idx);
-    const need = 3 - Common.SAME;
-    const act = (i: number | undefined): void => {
-      if (i === undefined) return;
-      const m = board[i]?.getComponent('majiang') as { clickAction?: () => void } | null;
-      m?.clickAction?.();
-    };
-    if (need === 1) act(idx[0]);
-    else if (need === 2) {
-      const two = idx.slice(0, 2).sort((a, b) => b - a);
-      act(two[0]);
-      act(two[1]);
-    }
+    this.tiles.majiangMove();
   }
-
-  /** One more slot, once per run, for a video. */
+  /** Tile game: one more slot, once per run, for a video. */
   useAddOne(): void {
-    if (Common.isAddOne) {
-      platform.showTips('该道具只能使用一次');
-      return;
-    }
-    platform.showRewardAD(() => {
-      Common.isAddOne = true;
-      const cat = this._cat();
-      const box = cat?.getChildByName('box');
-      if (box) box.setScale(1, 1);
-      Common.CHECK_WIDTH += 64;
-      const area = cat?.getChildByName('检测区域');
-      if (area) tween(area).by(0.3, { x: -40 }).start();
-      if (box) tween(box).to(0.3, { x: 313.453, y: -429.754 }).call(() => this.roofPlacement()).start();
-      Common.CHECKCHILDL += 1;
-    });
+    this.tiles.useAddOne();
   }
-
-  /** Lines the slot-bar tiles up. */
+  /** Tile game: lines the slot-bar tiles up. */
   roofPlacement(): void {
-    const check = this._cat()?.getChildByName('check');
-    (check?.children ?? []).forEach((tile, o) => {
-      const x = Common.isAddOne ? (-Common.CHECK_WIDTH + Common.MAJIANG_WIDTH - 6) / 2 + 85 * o : (-Common.CHECK_WIDTH + Common.MAJIANG_WIDTH + 12) / 2 + 85 * o;
-      kit.tweens.stopAllByTarget(tile);
-      tween(tile).to(0.3, { x, y: Common.CHECK_Y }).start();
-    });
+    this.tiles.roofPlacement();
   }
-
-  /** Shuffles the board's pictures; with two or more tiles none keeps its own. */
+  /** Tile game: shuffles the board's pictures. */
   updateCard(): void {
-    const board = this._cat()?.getChildByName('game')?.children ?? [];
-    for (let t = board.length - 1; t >= 1; t--) {
-      const o = Math.floor(this.random() * t);
-      const a = board[o]?.getChildByName('正常')?.getComponent(Sprite);
-      const b = board[t]?.getChildByName('正常')?.getComponent(Sprite);
-      if (!a || !b) continue;
-      const f = a.spriteFrame;
-      a.spriteFrame = b.spriteFrame;
-      b.spriteFrame = f;
-    }
+    this.tiles.updateCard();
   }
-
-  /** Shuffles in place and returns the list. */
   getArrRandomly<T>(list: T[]): T[] {
-    for (let i = list.length - 1; i >= 0; i--) {
-      const j = Math.floor(this.random() * (i + 1));
-      const tmp = list[i]!;
-      list[i] = list[j]!;
-      list[j] = tmp;
-    }
-    return list;
+    return this.tiles.getArrRandomly(list);
   }
 
-  // ---- cut mode ----------------------------------------------------------------------------
-
+  /** Cut mode: three more cuts for a video. */
   clickAddCutCount(): void {
-    platform.showRewardAD(() => this.addCutCount());
+    this.cut.clickAddCutCount();
   }
-
   addCutCount(): void {
-    Common.cutCount += 3;
-    if (this.cutCountLab) this.cutCountLab.string = '×' + Common.cutCount;
-    this.stopCutCountWarn();
+    this.cut.addCutCount();
   }
-
-  /** The cut counter pulses while cuts run low. */
   cutCountWarn(): void {
-    const lab = this.cutCountLab?.node;
-    if (!lab) return;
-    this._cutWarn?.stop();
-    this._cutWarn = tween(lab).repeatForever(tween().to(0.5, { scale: 1.2 }).to(0.5, { scale: 0.9 })).start();
+    this.cut.cutCountWarn();
   }
-
   stopCutCountWarn(): void {
-    this._cutWarn?.stop();
-    this._cutWarn = null;
-    this.cutCountLab?.node.setScale(1, 1);
+    this.cut.stopCutCountWarn();
   }
-
   playCutMusic(): void {
-    if (Common.soundOn) this.cutAudioSource?.play();
+    this.cut.playCutMusic();
   }
-
   playFailMusic(): void {
-    if (Common.soundOn) this.failAudioSource?.play();
+    this.cut.playFailMusic();
   }
 
-  // ---- bottle ------------------------------------------------------------------------------
-
-  /** One shake of the bottle (button, bottle tap or a shaken phone). */
+  /** Bottle: one shake (button, bottle tap or a shaken phone). */
   shakeBottle(): void {
-    if (this._shakeTween?.running) return;
-    this._setShakeInteractable(false);
-    if (ShakeChance.shakes <= 0) {
-      kit.log.log('剩余摇晃次数不足！');
-      this._setShakeInteractable(true);
-      this.addShakeByVideo();
-      return;
-    }
-    ShakeChance.shakes = ShakeChance.shakes - 1;
-    this.updateShake();
-    this.shakeStart();
+    this.bottle.shakeBottle();
   }
-
-  /** The bottle sways, then both buttons answer again two seconds after the start. */
   shakeStart(): void {
-    const bottle = this.bottleNode;
-    if (bottle?.isValid) {
-      const sway = [15, 0, -15, 0, 0, 15, 0, -15, 0];
-      let t = tween(bottle).to(0.5, { x: 0, y: -195 });
-      for (const a of sway) t = t.to(0.1, { angle: a });
-      this._shakeTween = t.to(0.5, { x: 0, y: -210 }).start();
-    }
-    this.scheduleOnce(() => this._setShakeInteractable(true), 2);
+    this.bottle.shakeStart();
   }
-
-  /** Ten more shakes for a video, only when none is left. */
   addShakeByVideo(): void {
-    if (ShakeChance.shakes > 0) return;
-    platform.showRewardAD(() => {
-      ShakeChance.shakes = ShakeChance.shakes + 10;
-      this.updateShake();
-    });
+    this.bottle.addShakeByVideo();
   }
-
-  /** Shows the shakes left, or the video icon when none is. */
   updateShake(): void {
-    const left = ShakeChance.shakes;
-    const none = left <= 0;
-    if (this.shakeLabel) {
-      this.shakeLabel.node.active = !none;
-      if (!none) this.shakeLabel.string = String(left);
-    }
-    if (this.video) this.video.active = none;
-    if (this.videoBtn) this.videoBtn.interactable = none;
+    this.bottle.updateShake();
+  }
+  /** The bottle node of the Bottle level in place, and the button made on it. */
+  get bottleNode(): Node | null {
+    return this.bottle.bottleNode;
+  }
+  get bottleButton(): Button | null {
+    return this.bottle.bottleButton;
   }
 
   // ---- internals ---------------------------------------------------------------------------
 
-  private _forgetLevel(): void {
-    kit.motion.targetOff(this);
-    this.bottleNode = null;
-    this.bottleButton = null;
-    this._shakeTween = null;
+  /** The action button of a role, found by its name. */
+  button(name: HostButton): Node | null {
+    return this.buttonNode.find((b) => b?.name === name) ?? null;
   }
 
-  private _wireBottle(level: Node, p: number): void {
-    const bottal = level.name === 'bottal' ? level : level.getChildByPath('bottal');
-    const bottle = bottal?.getChildByName('lv' + p);
-    if (!bottle) {
-      kit.log.warn('[bottle] 没有瓶子节点', 'lv' + p);
-      return;
-    }
-    const btn = bottle.getComponent(Button) ?? bottle.addComponent(Button);
-    btn.clickEvents.push(() => this.shakeBottle());
-    this.bottleNode = bottle;
-    this.bottleButton = btn;
-    // A shaken phone shakes the bottle too.
-    kit.motion.on(MotionEventType.SHAKE, () => this.shakeBottle(), this);
-    this.updateShake();
-  }
-
-  private _setShakeInteractable(on: boolean): void {
-    const b = this.shakeBtn?.getComponent(Button);
-    if (b) b.interactable = on;
-    if (this.bottleButton?.isValid) this.bottleButton.interactable = on;
-  }
-
-  private _applyModeButtons(): void {
+  private _extension(): HostExtension | undefined {
     const mode = Game.currMode;
-    const show = (i: number, on: boolean): void => {
-      const b = this.buttonNode[i];
-      if (b) b.active = on;
-    };
-    const entry1 = this.buttonNode[1];
-    if (mode === MODE.MaoMiDaZuoZhan) {
-      STANDARD_TOOLS.forEach((i) => show(i, false));
-      TILE_TOOLS.forEach((i) => show(i, true));
-      if (entry1) entry1.y = ENTRY1_Y_CAT;
-      this._showTopCounters(false);
-    } else {
-      STANDARD_TOOLS.forEach((i) => show(i, true));
-      [...TILE_TOOLS, TILE_SKIP].forEach((i) => show(i, false));
-      if (entry1) entry1.y = ENTRY1_Y;
-      this._showTopCounters(true);
+    return mode === null ? undefined : this._extensions.get(mode);
+  }
+
+  private _forgetLevel(): void {
+    for (const ext of this._extensions.values()) ext.forget?.();
+  }
+
+  /** The standard buttons, then each mode's own: shown in its mode, hidden in the others. */
+  private _applyModeButtons(): void {
+    for (const name of STANDARD_TOOLS) {
+      const b = this.button(name);
+      if (b) b.active = true;
     }
-    const cut = mode === MODE.Fruit;
-    if (cut) [3, 4, 5, 6, 7, 8].forEach((i) => show(i, false));
-    for (const n of [this.cutBtn, this.cutVideoPassButton, this.cutResetBtn, this.cutCountLab?.node]) if (n) n.active = cut;
-    if (this.shakeBtn) this.shakeBtn.active = mode === MODE.Bottle;
-    if (mode === MODE.Bottle) this.updateShake();
+    const restart = this.button(RESTART);
+    if (restart) restart.y = RESTART_Y;
+    this.showTopCounters(true);
+    const mode = Game.currMode;
+    for (const [m, ext] of this._extensions) ext.applyButtons(m === mode);
     this._applySkipRule();
   }
 
+  /** The skip button (the mode's own, if it has one) shows unless this is the mode's last level. */
   private _applySkipRule(): void {
     const open = Game.currLevel < Game.maxLevel;
-    const mode = Game.currMode;
+    const own = this._extension()?.skipButton?.();
     const skip = this.videoPassButton;
-    if (mode === MODE.Fruit) {
+    if (own !== undefined) {
       if (skip) skip.active = false;
-      if (this.cutVideoPassButton) this.cutVideoPassButton.active = open;
-    } else if (mode === MODE.MaoMiDaZuoZhan) {
-      if (skip) skip.active = false;
-      const tileSkip = this.buttonNode[TILE_SKIP];
-      if (tileSkip) tileSkip.active = open;
+      if (own) own.active = open;
     } else if (skip) {
       skip.active = open;
     }
@@ -635,7 +466,8 @@ export class gameView extends Component implements LevelHostPanel {
     if (this.keys) this.keys.string = String(Common.tips);
   }
 
-  private _showTopCounters(on: boolean): void {
+  /** Shows or hides the top bar's energy and key counters. */
+  showTopCounters(on: boolean): void {
     const bar = Game.itemLayer;
     if (bar) {
       if (on) {
@@ -671,6 +503,3 @@ function hideBadge(btn: Node | null): void {
   if (hd) hd.active = false;
 }
 
-function tileName(tile: Node): string {
-  return tile.getChildByName('正常')?.getComponent(Sprite)?.spriteFrame?.name ?? '';
-}
