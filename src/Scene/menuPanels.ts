@@ -345,7 +345,11 @@ export const levelCell = new Prefab('prefab/1', {
     text('label', '1', { y: 22, size: 58, color: '#c9bda3', width: CELL - 20, height: 84, bold: true }),
     picture('lvlocked', padlock(), { y: -42, width: 44, height: 50 }),
     picture('pass', tick(), { x: 56, y: 56, active: false }),
-    { ...picture('play', discFrame(COLORS.green, 110), { y: 6, active: false }), children: [text('glyph', '▶', { x: 4, size: 50, color: COLORS.white, width: 110, height: 110 })] },
+    // The next level's mark: a play sign over the level's number, so the number is never lost.
+    {
+      ...picture('play', discFrame(COLORS.green, 110), { y: 6, active: false }),
+      children: [text('glyph', '▶', { x: 4, y: 14, size: 40, color: COLORS.white, width: 110, height: 60 }), text('num', '', { y: -30, size: 28, color: COLORS.white, width: 100, height: 36, bold: true })],
+    },
   ],
 });
 

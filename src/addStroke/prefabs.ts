@@ -6,7 +6,8 @@ import { hanziGlyph } from './hanziGlyph';
 import { CELL_GAP, CELL_SIZE, CELL_WORD_SIZE, CELLS_PER_ROW } from './layout';
 
 /** Where the big character and its board sit in the level. */
-export const BOARD_Y = 50;
+// Low enough that the square's top corner stays clear of the host's skip button.
+export const BOARD_Y = 40;
 /** The hint line under the title. */
 export const HINT_LINE = '在字上添一笔，变成新的字';
 
@@ -62,7 +63,7 @@ export function createLevelPrefab(): Prefab {
       },
       {
         name: 'hint',
-        y: BOARD_Y - SQUARE / 2 - 32,
+        y: BOARD_Y - SQUARE / 2 - 24,
         children: [
           { name: 'pencil', x: -190, width: 40, height: 40, components: [{ type: Sprite, props: { spriteFrame: pencilFrame } }] },
           { name: 'label', width: 340, height: 44, color: '#8a6d4b', components: [{ type: Label, props: { string: HINT_LINE, fontSize: 28, fontFamily: FONT_SANS } }] },

@@ -18,7 +18,8 @@ export const USE_UP_TEXT = '错误次数已用完';
 /** Fixed text before the wrong tries left. */
 export const WRONG_COUNT_TEXT = '剩余错误次数：';
 /** Where the board's origin sits in the level. */
-export const BOARD_Y = -60;
+// Low enough that the first row stays clear of the host's skip button.
+export const BOARD_Y = -86;
 
 /** The prefabs of one pairing mode. */
 export interface PairingPrefabs {
@@ -127,7 +128,7 @@ export function pairingPrefabs(levelName: string, component: ComponentClass, g: 
       },
     ],
     children: [
-      { name: 'card', y: BOARD_Y, width: 710, height: 800, components: [{ type: Sprite, props: { spriteFrame: panelFrame('board_card', 710, 800, '#fffaf0', '#ecd9b8', 28) } }] },
+      { name: 'card', y: BOARD_Y, width: 710, height: 794, components: [{ type: Sprite, props: { spriteFrame: panelFrame('board_card', 710, 794, '#fffaf0', '#ecd9b8', 28) } }] },
       label('titleLabel', '', 46, { y: 462, width: 600 }, { bold: true }),
       {
         name: 'tries',

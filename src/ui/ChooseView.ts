@@ -173,5 +173,7 @@ function applyLook(cell: Node, look: CellLook): void {
   openCell(cell);
   child(cell, 'pass', look === 'passed');
   child(cell, 'play', look === 'next');
+  const num = cell.getChildByName('play')?.getChildByName('num')?.getComponent('Label') as Label | null | undefined;
+  if (num) num.string = cell.name;
   child(cell, 'label', look === 'passed');
 }

@@ -9,6 +9,9 @@ export const TIPS_KEY = 'tips';
 export const DESKTOP_KEY = 'IfDeskTop';
 /** Screens relatively taller than this keep a banner on the start panel. */
 const TALL_SCREEN = 1.9;
+/** The foot row's buttons, left to right, and the distance between their centres. */
+const FOOT_ROW = ['privacyBtn', 'kefuBtn', 'clearBtn', 'deskTopBtn'];
+const FOOT_STEP = 170;
 /** Below this aspect the canvas fits the screen's height, from it on the width. */
 const FIT_HEIGHT_BELOW = 1.66;
 
@@ -95,6 +98,7 @@ export class StartView extends Component {
     if (!btn) return;
     if (!platform.canIUseAddShortcut()) {
       btn.active = false;
+      this._layFootRow();
       return;
     }
     btn.active = true;
@@ -103,6 +107,7 @@ export class StartView extends Component {
     }
     Common.ifDeskTop = Game.getItem<unknown>(DESKTOP_KEY, false) === true;
     btn.active = !Common.ifDeskTop;
+    this._layFootRow();
     this._bob?.stop();
     this._bob = null;
     const arrow = btn.children[0];
@@ -138,6 +143,15 @@ export class StartView extends Component {
 
   private _deskTopVisibility(): void {
     if (this.deskTopBtn && Common.ifDeskTop) this.deskTopBtn.active = false;
+    this._layFootRow();
+  }
+
+  /** The small buttons at the foot share the row evenly, with or without the home-screen one. */
+  private _layFootRow(): void {
+    const shown = FOOT_ROW.map((name) => this.node.getChildByName(name)).filter((n): n is Node => !!n && n.active);
+    shown.forEach((n, i) => {
+      n.x = (i - (shown.length - 1) / 2) * FOOT_STEP;
+    });
   }
 
   private _firstStart(): void {

@@ -320,6 +320,51 @@ describe('touch targets', { timeout: 30_000 }, () => {
   });
 });
 
+describe("the host's controls and the board", { timeout: 30_000 }, () => {
+  /** World box where `n` takes touches. */
+  function touchBox(n: Node) {
+    const t = n.getTouchBox();
+    const m = n.getWorldMatrix();
+    const a = m.apply(t.x, t.y);
+    const b = m.apply(t.x + t.width, t.y + t.height);
+    return { x0: Math.min(a.x, b.x), x1: Math.max(a.x, b.x), y0: Math.min(a.y, b.y), y1: Math.max(a.y, b.y) };
+  }
+  const listening = (root: Node): Node[] => {
+    const out: Node[] = [];
+    const visit = (n: Node) => {
+      if (!n.activeInHierarchy) return;
+      if ((n as unknown as { _touchListening: boolean })._touchListening) out.push(n);
+      n.children.forEach(visit);
+    };
+    visit(root);
+    return out;
+  };
+
+  it.each([MODE.WrongWords, MODE.WordsLine, MODE.MusicLine, MODE.Matching, MODE.FindWords, MODE.AddStroke])('should let no host control cover a touch target of a %s level', async (mode) => {
+    const { rt } = await bootToGame();
+    Game.data.GameModeIsUnlocked[mode] = true;
+    Common.energy = 5;
+    Game.battle!.clickModeBtn(mode);
+    await rt.advance(3000);
+    const level = rt.node('Canvas/gamePnl/gameNode').children[0]!;
+    // Panels of the level (time-up, tries used up) are closed; what listens is the board and its
+    // buttons. The add-stroke board reaches past its square so a stroke may start just outside
+    // it: there the square the player draws in is the target.
+    const targets = mode === MODE.AddStroke ? [rt.node(`Canvas/gamePnl/gameNode/${level.name}/board/paper`)] : listening(level).filter((n) => !n.getComponent('BlockInputEvents'));
+    const controls = [...rt.node('Canvas/gamePnl/buttons').children, rt.node('Canvas/gamePnl/videoPassButton')].filter((n) => n.activeInHierarchy && n.getComponent(Button));
+    expect(targets.length).toBeGreaterThan(0);
+    const clashes: string[] = [];
+    for (const c of controls) {
+      const p = touchBox(c);
+      for (const t of targets) {
+        const q = touchBox(t);
+        if (p.x0 < q.x1 && q.x0 < p.x1 && p.y0 < q.y1 && q.y0 < p.y1) clashes.push(`${c.name} × ${t.parent?.name}/${t.name}`);
+      }
+    }
+    expect(clashes).toEqual([]);
+  });
+});
+
 describe('texts that share the screen', { timeout: 30_000 }, () => {
   it("should keep the day's share notice clear of the essay's fiction line", async () => {
     const { rt } = await bootToGame();

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { platform } from '../../src/platform/platform';
 import type { Button, Node } from '../../src/kit';
 import { Common } from '../../src/core/Common';
 import { Game, MODE } from '../../src/core/Game';
@@ -57,6 +58,7 @@ describe('the level chooser', { timeout: 30_000 }, () => {
     expect(pages.map((p) => p.active)).toEqual([true, true, true, true, false]);
     expect([1, 2, 3].map((l) => look(cell(g, l)))).toEqual([PASSED, PASSED, PASSED]);
     expect(look(cell(g, 4))).toEqual(NEXT);
+    expect(g.text(`${CONTENT}/page1/lvs/4/play/num`)).toBe('4'); // the next level still shows its number
     expect([5, 13, 40].map((l) => look(cell(g, l)))).toEqual([LOCKED, LOCKED, LOCKED]);
     expect(cell(g, 1).getChildByName('label')!.color).toMatchObject({ r: 42, g: 42, b: 42 });
 
@@ -83,9 +85,12 @@ describe('the level chooser', { timeout: 30_000 }, () => {
 
   it('should ignore a locked cell, and start an open one for one energy as the mode\'s current level', async () => {
     const g = await openChooser({ level_wrongWords1: 1, level_wrongWords2: 1 });
+    const tips = vi.spyOn(platform, 'showTips');
     await g.rt.tap(`${CONTENT}/page1/lvs/5`);
     expect(g.shown('Canvas/choosePnl')).toBe(true);
     expect(Common.energy).toBe(5);
+    expect(tips).toHaveBeenCalledWith('先通过前面的关卡');
+    tips.mockClear();
 
     await g.rt.tap(`${CONTENT}/page1/lvs/2`); // replay a passed level
     await settle(g.rt);
@@ -95,6 +100,8 @@ describe('the level chooser', { timeout: 30_000 }, () => {
     expect(g.stored('userWrongWords', 0)).toBe(2);
     expect(g.text('Canvas/gamePnl/top/lvTitle/lvLabel')).toBe('2');
     expect(g.level()).toEqual(['wrongWordsLv1']);
+    expect(tips).not.toHaveBeenCalledWith('先通过前面的关卡');
+    tips.mockRestore();
   });
 
   it('should open the energy panel for a choice without energy and start that level once energy was added', async () => {

@@ -31,6 +31,22 @@ describe('the skip and key panels', { timeout: 30_000 }, () => {
     expect(g.shown(HOST + '/skipPnl')).toBe(false);
   });
 
+  it('should hold the clock while the skip panel is open, so time cannot run out under it', async () => {
+    const g = await bootMenus();
+    await g.rt.tap('Canvas/startPnl/playButton');
+    await g.rt.advance(1500);
+    const clock = HOST + '/gameNode/wrongWordsLv1/header/addTimeTitle/countDownLabel';
+    const before = g.text(clock);
+    await g.rt.tap(HOST + '/videoPassButton');
+    expect(g.shown(HOST + '/skipPnl')).toBe(true);
+    await g.rt.advance(60_000);
+    expect(g.text(clock)).toBe(before);
+    expect(g.shown(HOST + '/gameNode/wrongWordsLv1/timeUpPnl')).toBe(false);
+    await g.rt.tap(HOST + '/skipPnl/content/closeBtn');
+    await g.rt.advance(2100);
+    expect(Number(g.text(clock))).toBeLessThan(Number(before));
+  });
+
   it.each([
     [1, { use: true, watch: false, pass: false }],
     [0, { use: false, watch: true, pass: true }],

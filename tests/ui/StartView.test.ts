@@ -35,6 +35,8 @@ describe('the start panel', { timeout: 30_000 }, () => {
     expect(COUNTERS.map((p) => g.text(p))).toEqual(['2', '2', '2']);
     expect([Common.clickModle, Game.normalPassLv]).toEqual([4, 3]);
     expect(g.shown('Canvas/startPnl/deskTopBtn')).toBe(false); // the configured host offers no shortcut
+    // The three small buttons left share the foot row evenly, around the middle.
+    expect(['privacyBtn', 'kefuBtn', 'clearBtn'].map((b) => g.rt.node('Canvas/startPnl/' + b).x)).toEqual([-170, 0, 170]);
 
     await g.rt.tap('Canvas/startPnl/playButton');
     await settle(g.rt);
@@ -73,6 +75,7 @@ describe('the home-screen button', { timeout: 30_000 }, () => {
     const tips = vi.spyOn(platform, 'showTips');
     const g = await bootMenus({ tips: 1 });
     expect(g.shown('Canvas/startPnl/deskTopBtn')).toBe(true);
+    expect(['privacyBtn', 'kefuBtn', 'clearBtn', 'deskTopBtn'].map((b) => g.rt.node('Canvas/startPnl/' + b).x)).toEqual([-255, -85, 85, 255]);
     await g.rt.tap('Canvas/startPnl/deskTopBtn');
     expect(Common.tips).toBe(4);
     expect(g.text('Canvas/itemLayer/钥匙/start')).toBe('4');
