@@ -13,6 +13,7 @@ import { GLYPH_SIZE } from './boardGeometry';
 import { CELL_GAP, CELL_SIZE, CELL_WORD_SIZE, CELLS_PER_ROW } from './layout';
 import { slideManager, type SlideOwner } from './slideManager';
 import { WRONG } from './strokeRecognition';
+import { Common } from '../core/Common';
 
 export const WRONG_TIP = '这不是正确的字';
 export const REPEAT_TIP = '字已重复：';
@@ -102,7 +103,7 @@ export class addStrokeLv1 extends LevelComponent implements SlideOwner {
     if (!this.session.acceptsInput) return;
     if (result === WRONG) {
       this.vibrate();
-      if (Game.com.vibrateOn) this.scheduleOnce(() => platform.vibrateShort(), 0.1);
+      if (Common.vibrateOn) this.scheduleOnce(() => platform.vibrateShort(), 0.1);
       this.showTip(WRONG_TIP);
       this.flashWrong();
       return;
@@ -118,7 +119,7 @@ export class addStrokeLv1 extends LevelComponent implements SlideOwner {
   }
 
   private vibrate(): void {
-    if (Game.com.vibrateOn) platform.vibrateShort();
+    if (Common.vibrateOn) platform.vibrateShort();
   }
 
   private flashWrong(): void {

@@ -5,6 +5,8 @@ import { MODE } from '../core/MODE';
 import { levelWordPrefabs } from './findWordsData';
 import { cellPosition, findAnswer, GRID, GRID_CELLS, levelRecord, type FindWordsLevel } from './findWordsRules';
 import { wordsControl } from './wordsControl';
+import { Common } from '../core/Common';
+import { ResourcesManager } from '../core/ResourcesManager';
 
 /** Seconds at the start, and seconds a watched video adds. */
 export const FIND_WORDS_SECONDS = 60;
@@ -130,7 +132,7 @@ export class findWordsLv1 extends CountDownLevelComponent {
   private loadPieceSet(): void {
     const name = levelWordPrefabs[this.lvDataIndex - 1];
     const path = 'prefabs/' + name;
-    void Game.resManager.loadBundleRes(MODE.FindWords, path, Prefab).then((r) => {
+    void ResourcesManager.loadBundleRes(MODE.FindWords, path, Prefab).then((r) => {
       if (!this.isValid) return;
       if (!r.ok || !name) {
         kit.log.error('加载关卡失败!', path);
@@ -248,7 +250,7 @@ export class findWordsLv1 extends CountDownLevelComponent {
   }
 
   private playSound(source: AudioSource | null): void {
-    if (Game.com.soundOn && source) source.play();
+    if (Common.soundOn && source) source.play();
   }
 }
 registerComponent(findWordsLv1);

@@ -1,8 +1,9 @@
 import { AudioClip, Component, kit, NodeEventType, registerComponent, type Node } from '../kit';
-import { Game } from '../core/Game';
 import { levelSession, type LevelSession } from '../core/LevelSession';
 import { MODE } from '../core/MODE';
 import { insertAscending, removeAll } from './findWordsRules';
+import { Common } from '../core/Common';
+import { ResourcesManager } from '../core/ResourcesManager';
 
 /** Package path of the selection sound. */
 export const SELECT_CLIP_PATH = 'sounds/select';
@@ -36,7 +37,7 @@ export class wordsControl extends Component {
       item.opacity = 0;
       item.on(NodeEventType.TOUCH_START, () => this.clickItem(k), this);
     });
-    void Game.resManager.loadBundleRes(MODE.FindWords, SELECT_CLIP_PATH, AudioClip).then((r) => {
+    void ResourcesManager.loadBundleRes(MODE.FindWords, SELECT_CLIP_PATH, AudioClip).then((r) => {
       if (r.ok && this.isValid) this.selectClip = r.value;
     });
   }
@@ -58,7 +59,7 @@ export class wordsControl extends Component {
     insertAscending(this.answerList, k);
     item.opacity = 255;
     this.isSelect[k] = true;
-    if (Game.com.soundOn && this.selectClip) kit.audio.play(this.selectClip, false, 1);
+    if (Common.soundOn && this.selectClip) kit.audio.play(this.selectClip, false, 1);
   }
 
   /** Clears the selection. */

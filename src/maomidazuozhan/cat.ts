@@ -21,6 +21,7 @@ import { BAR_SLOTS, CatBoard, type BarTile } from './catBoard';
 import { catDeals } from './catDeals';
 import { layOutLevel, type BoardLayout, type LevelFloors } from './layout';
 import { majiang, type TileLevel } from './majiang';
+import { ResourcesManager } from '../core/ResourcesManager';
 
 /** The bar's height and the first slot's place at a level start (the host's `CHECK_Y`, `CHECK_WIDTH`, `MAJIANG_WIDTH`). */
 export const CHECK_Y_START = -424;
@@ -121,7 +122,7 @@ export class cat extends LevelComponent implements TileLevel {
       return;
     }
     // Start-up files the document without waiting for it; a level opened first loads it itself.
-    void Game.resManager.loadRes('Level', JsonAsset).then((doc) => {
+    void ResourcesManager.loadRes('Level', JsonAsset).then((doc) => {
       if (!this.isValid) return;
       const late = levelFloors((doc?.json as { level?: unknown } | null)?.level, this.level);
       if (late) this.build(late);

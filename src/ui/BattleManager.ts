@@ -7,6 +7,8 @@ import type { ModeMenu } from '../core/panels';
 import { ADManager } from '../platform/AD/ADManager';
 import { platform } from '../platform/platform';
 import { LOAD_FAILED } from './gameView';
+import { ResourcesManager } from '../core/ResourcesManager';
+import { DataManager } from '../core/DataManager';
 
 /** Toast of a mode button whose package this build does not have. */
 export const COMING_SOON = '敬请期待';
@@ -76,7 +78,7 @@ export class BattleManager extends Component implements ModeMenu {
 
   /** Whether a mode may be started: every normal level passed, or the mode unlocked. */
   isPlayable(mode: MODE): boolean {
-    return Game.normalPassLv >= NORMAL_MAX || Game.data.GameModeIsUnlocked[mode] === true;
+    return Game.normalPassLv >= NORMAL_MAX || DataManager.GameModeIsUnlocked[mode] === true;
   }
 
   /** A padlock on each main mode button whose mode is still locked. */
@@ -211,8 +213,8 @@ export class BattleManager extends Component implements ModeMenu {
   /** The unlock button: a watched video unlocks the mode for good and runs the waiting start. */
   clickUnlockModeBtn(): void {
     ADManager.ShouVideo(() => {
-      Game.data.GameModeIsUnlocked[this.unlockTargetMode] = true;
-      Game.data.saveStorageModeUnlock();
+      DataManager.GameModeIsUnlocked[this.unlockTargetMode] = true;
+      DataManager.saveStorageModeUnlock();
       this.showLocks();
       this.unlockModeCallback?.();
     });
@@ -278,7 +280,7 @@ export class BattleManager extends Component implements ModeMenu {
   private _start(mode: MODE, instant: boolean): void {
     if (this._starting) return;
     this._starting = true;
-    const closing = this.layerStart?.activeInHierarchy ? Game.resManager.showAnimation(this.layerStart, 'close_scale', false, true) : Promise.resolve();
+    const closing = this.layerStart?.activeInHierarchy ? ResourcesManager.showAnimation(this.layerStart, 'close_scale', false, true) : Promise.resolve();
     void closing.then(() => {
       this._starting = false;
       if (!this.isValid) return;

@@ -2,6 +2,8 @@ import { Button, Color, Component, instantiate, kit, PageViewEvent, registerComp
 import { Game, MODE } from '../core/Game';
 import { platform } from '../platform/platform';
 import { cellLooks, clampPage, LEVELS_PER_PAGE, pageOfLevel, type CellLook } from './chooserRules';
+import { DataManager } from '../core/DataManager';
+import { localStorage } from '../core/localStorage';
 
 /** Colour of an open level's number. */
 export const OPEN_LABEL = new Color(42, 42, 42);
@@ -53,9 +55,9 @@ export class ChooseView extends Component {
     const { width, height } = kit.screen.windowSize;
     platform.showBannerAD(height / width > TALL_SCREEN);
     const mode = Game.currMode;
-    const prefix = mode === null ? undefined : Game.data.GameStorageKey[mode];
+    const prefix = mode === null ? undefined : DataManager.GameStorageKey[mode];
     const count = Game.maxLevel;
-    const looks = cellLooks(count, (l) => prefix !== undefined && Game.storage.getLocalItem<unknown>(prefix + l, 0) === 1);
+    const looks = cellLooks(count, (l) => prefix !== undefined && localStorage.getLocalItem<unknown>(prefix + l, 0) === 1);
     looks.forEach((look, i) => {
       const cell = this._cell(i + 1);
       if (cell) applyLook(cell, look);

@@ -1,6 +1,7 @@
 import { AudioClip, Component, kit, registerComponent, type Node } from '../kit';
 import { Common } from '../core/Common';
 import { Game } from '../core/Game';
+import { ResourcesManager } from '../core/ResourcesManager';
 
 /** The background music's resource. */
 export const BG_MUSIC = 'music/BG';
@@ -64,7 +65,7 @@ export class SettingView extends Component {
     Common.soundOn = switchOn(Game.getItem<unknown>('soundon', null));
     if (!Common.soundOn) return;
     const request = ++this._request;
-    void Game.resManager.loadRes(BG_MUSIC, AudioClip).then((clip) => {
+    void ResourcesManager.loadRes(BG_MUSIC, AudioClip).then((clip) => {
       if (!clip || request !== this._request || !Common.soundOn) return;
       this.musicId = kit.audio.playMusic(clip, true);
       Game.setItem('Id', this.musicId);

@@ -2,6 +2,7 @@ import { Component, kit, registerComponent, tween, type Label, type Node, type T
 import { Common } from '../core/Common';
 import { Game, MODE } from '../core/Game';
 import { platform } from '../platform/platform';
+import { DataManager } from '../core/DataManager';
 
 /** Storage key of the key count. */
 export const TIPS_KEY = 'tips';
@@ -175,7 +176,7 @@ export class StartView extends Component {
 
   /** The normal mode's current level and unlock progress from its pass marks. */
   private _normalBookkeeping(first: boolean): void {
-    const prefix = Game.data.GameStorageKey[MODE.Normal] ?? 'level';
+    const prefix = DataManager.GameStorageKey[MODE.Normal] ?? 'level';
     const found = normalProgress((n) => Game.getItem<unknown>(prefix + n, 0) === 1, Common.maxLv);
     if (found) {
       Common.clickModle = found.current;

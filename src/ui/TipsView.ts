@@ -8,6 +8,8 @@ import { platform } from '../platform/platform';
 import { tipTexts } from './data';
 import { normalPrefabNumber } from './levelSource';
 import { fitInBox, hintChoice } from './tipsRules';
+import { ResourcesManager } from '../core/ResourcesManager';
+import { DataManager } from '../core/DataManager';
 
 /** Toast of a hint picture that could not be loaded. */
 export const TIP_LOAD_FAILED = '加载关卡提示失败！';
@@ -96,7 +98,7 @@ export class TipsView extends Component {
     const level = this.lastShwoTipLevel;
     if (mode === null) return;
     const choice = hintChoice(mode, level, {
-      kindOf: (m) => Game.data.GameModeTipType[m],
+      kindOf: (m) => DataManager.GameModeTipType[m],
       normalPrefab: normalPrefabNumber,
       bottlePrefab: (l) => bottleRandomLv[l - 1],
       gravityPrefab: gravityLv,
@@ -114,7 +116,7 @@ export class TipsView extends Component {
 
   private _loadPicture(mode: MODE, level: number, path: string): void {
     this._only('none');
-    void Game.resManager.loadBundleRes(mode, path, SpriteFrame).then((r) => {
+    void ResourcesManager.loadBundleRes(mode, path, SpriteFrame).then((r) => {
       if (!this.isValid) return;
       if (!r.ok) {
         kit.log.warn('[加载失败]', path);

@@ -4,6 +4,7 @@ import { Game, MODE } from '../core/Game';
 import { platform } from '../platform/platform';
 import { showStartPanel } from './ChooseView';
 import { blockOfLevel, blockPages, firstUnpassed } from './chooserRules';
+import { DataManager } from '../core/DataManager';
 
 /** Colour of a locked chapter's caption. */
 export const LOCKED_CAPTION = new Color(83, 83, 83);
@@ -31,7 +32,7 @@ export class addChoose extends Component {
     platform.showBannerAD(height / width > TALL_SCREEN);
     Game.currMode = MODE.Normal;
     (this.choosePnl?.getComponent('ChooseView') as { createLV?: () => void } | null)?.createLV?.();
-    const prefix = Game.data.GameStorageKey[MODE.Normal] ?? 'level';
+    const prefix = DataManager.GameStorageKey[MODE.Normal] ?? 'level';
     Common.clickModle = firstUnpassed(Common.clickModle, Common.maxLv, (l) => Game.getItem<unknown>(prefix + l, 0) === 1);
     const current = blockOfLevel(Common.clickModle);
     this.chooseBlock.forEach((block, i) => {

@@ -15,6 +15,8 @@ import { PULSING, RESTART, STANDARD_TOOLS, type HostButton } from './hostButtons
 import { levelSource } from './levelSource';
 import { energyOf, energyPanelOf, skipPanelOf } from './panels';
 import { settingView } from './SettingView';
+import { ResourcesManager } from '../core/ResourcesManager';
+import { DataManager } from '../core/DataManager';
 
 /** Toast and log line of a level that could not be loaded. */
 export const LOAD_FAILED = '加载关卡失败!';
@@ -147,13 +149,13 @@ export class gameView extends Component implements LevelHostPanel, HostParts {
     const ext = this._extension();
     ext?.levelStart?.();
     if (src.from === 'resources') {
-      void Game.resManager.loadRes(src.path, Prefab).then((prefab) => {
+      void ResourcesManager.loadRes(src.path, Prefab).then((prefab) => {
         if (!ticket.current || !this.isValid) return;
         if (prefab) placeLevelPrefab(prefab, ticket);
         else this._loadFailed(src.path);
       });
     } else {
-      void Game.resManager.loadBundleRes(mode ?? '', src.path, Prefab).then((r) => {
+      void ResourcesManager.loadBundleRes(mode ?? '', src.path, Prefab).then((r) => {
         if (!ticket.current || !this.isValid) return;
         if (!r.ok) {
           this._loadFailed(src.path);
@@ -312,7 +314,7 @@ export class gameView extends Component implements LevelHostPanel, HostParts {
     if (this.skipPnl) this.skipPnl.active = false;
     const mode = Game.currMode;
     if (mode !== null) {
-      const key = Game.data.passMarkKey(mode, Game.currLevel);
+      const key = DataManager.passMarkKey(mode, Game.currLevel);
       if (key !== undefined) Game.setItem(key, 1);
     }
     Game.currLevel = Game.currLevel + 1;

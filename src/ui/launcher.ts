@@ -9,6 +9,7 @@ import { Game, bundleUrl, type BundleModeKey } from '../core/Game';
 import { MODE } from '../core/MODE';
 import { platform } from '../platform/platform';
 import { gameView, LOAD_FAILED } from './gameView';
+import { DataManager } from '../core/DataManager';
 
 /** The highest Normal level the launcher opens (the last level prefab). */
 export const NORMAL_LAUNCH_MAX = 98;
@@ -32,7 +33,7 @@ export function parseLaunch(search: string): LaunchRequest | null {
 export function resolveLaunch(req: LaunchRequest): { mode: MODE; level: number } | null {
   if (!Object.prototype.hasOwnProperty.call(MODE, req.mode)) return null;
   const mode = MODE[req.mode as keyof typeof MODE];
-  const max = mode === MODE.Normal ? NORMAL_LAUNCH_MAX : Game.data.GameMaxLevel[mode];
+  const max = mode === MODE.Normal ? NORMAL_LAUNCH_MAX : DataManager.GameMaxLevel[mode];
   if (max === undefined || !/^\d{1,4}$/.test(req.level)) return null;
   const level = Number(req.level);
   return level >= 1 && level <= max ? { mode, level } : null;

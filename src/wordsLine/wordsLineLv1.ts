@@ -16,6 +16,7 @@ import {
 } from './gridGeometry';
 import { shufflePalette, type Rgb } from './palette';
 import { answerArrs, articleData, colorArr as PALETTE, titleArr } from './wordsLineData';
+import { Common } from '../core/Common';
 
 /** Seconds at the start, and seconds a watched video adds. */
 export const WORDS_LINE_SECONDS = 60;
@@ -312,11 +313,11 @@ export class wordsLineLv1 extends CountDownLevelComponent {
   }
 
   private playSound(source: AudioSource | null): void {
-    if (Game.com.soundOn && source) source.play();
+    if (Common.soundOn && source) source.play();
   }
 
   private vibrate(): void {
-    if (Game.com.vibrateOn) platform.vibrateShort();
+    if (Common.vibrateOn) platform.vibrateShort();
   }
 }
 registerComponent(wordsLineLv1);

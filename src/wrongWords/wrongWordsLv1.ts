@@ -10,6 +10,7 @@ import { platform } from '../platform/platform';
 import { BLANK, BLOCK_FONT_SIZE, BLOCK_FONT_SIZE_SMALL, PAPER_COLUMNS, PAPER_ROWS, PAPER_SQUARES } from './paper';
 import { WrongWordsBoard, type TapOutcome } from './wrongWordsBoard';
 import { articleData, correctNumArr, correctWordArr } from './wrongWordsData';
+import { Common } from '../core/Common';
 
 /** Seconds on the clock at the start, and what a watched video adds. */
 export const WRONG_WORDS_SECONDS = 45;
@@ -128,8 +129,8 @@ export class wrongWordsLv1 extends CountDownLevelComponent {
   }
 
   private onFind(k: number, right: string, left: number): void {
-    if (Game.com.vibrateOn) platform.vibrateShort();
-    if (Game.com.soundOn) this.rightClickSound?.play();
+    if (Common.vibrateOn) platform.vibrateShort();
+    if (Common.soundOn) this.rightClickSound?.play();
     const square = this.blockArr[k];
     const label = square?.children[0]?.getComponent(Label) ?? null;
     if (label) {
@@ -161,8 +162,8 @@ export class wrongWordsLv1 extends CountDownLevelComponent {
   }
 
   private onWrongTry(k: number, triesLeft: number): void {
-    if (Game.com.vibrateOn) platform.vibrateLong();
-    if (Game.com.soundOn) this.wrongClickSound?.play();
+    if (Common.vibrateOn) platform.vibrateLong();
+    if (Common.soundOn) this.wrongClickSound?.play();
     if (this.wrongCountLabel) this.wrongCountLabel.string = String(triesLeft);
     this.shakeTries();
     if (triesLeft <= 0) {
