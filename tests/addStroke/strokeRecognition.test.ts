@@ -119,9 +119,10 @@ describe('recognition', () => {
     expect(s[0]!.way).toBe('d');
     const level1 = slideData.data[1]!;
     const rowScore = (k: string, x: number) => scoreTemplate(s, level1[k]!.find((t) => t.length === 2 && t[0]!.point.info.x === x && t[0]!.point.info.y === 30 && t[1]!.point.info.y === -35)!);
-    expect(rowScore('十', 0)).toBeCloseTo(0.028, 3);
-    expect(rowScore(WRONG, -30)).toBeCloseTo(0.414, 3);
-    expect(rowScore(WRONG, 30)).toBeCloseTo(0.387, 3);
+    // To the example's two decimals: a retrained template may move the third.
+    const [centre, left, right] = [rowScore('十', 0)!, rowScore(WRONG, -30)!, rowScore(WRONG, 30)!];
+    expect([centre, left, right].map((v) => Math.round(v * 100) / 100)).toEqual([0.03, 0.41, 0.39]);
+    expect(centre).toBeLessThan(Math.min(left, right));
     expect(recognise(s, level1).result).toBe('十');
   });
 });

@@ -41,20 +41,40 @@ describe('Common', () => {
     expect('scratch' in Common).toBe(false);
   });
 
-  it('should cast 25 rays of 500 from boomPos in world space, a 25th of a turn apart', () => {
-    rt.runScene(GameScene);
-    Common.boomPos = { x: 10, y: -20 };
-    const { world, rays } = fakeWorld(() => []);
-    Common.caculatePos(world);
-    const origin = kit.find('Canvas/gamePnl/gameNode')!.convertToWorldSpaceAR({ x: 10, y: -20 });
-    expect(rays).toHaveLength(25);
-    rays.forEach(([p1, p2], k) => {
-      expect(p1.x).toBeCloseTo(origin.x);
-      expect(p1.y).toBeCloseTo(origin.y);
-      const a = (2 * Math.PI * k) / 25;
-      expect(p2.x - p1.x).toBeCloseTo(500 * Math.cos(a));
-      expect(p2.y - p1.y).toBeCloseTo(500 * Math.sin(a));
+  it('should push every body within 500 of boomPos, whichever side it lies on, and none further', async () => {
+    // boomPos is in the level node's space, which sits off the world's origin here.
+    const crate = (name: string, turn: number, r: number) => ({
+      name,
+      x: 110 + r * Math.cos(2 * Math.PI * turn),
+      y: 30 + r * Math.sin(2 * Math.PI * turn),
+      width: 60,
+      height: 60,
+      components: [{ type: RigidBody, props: { type: 'dynamic', gravityScale: 0 } }, { type: BoxCollider }],
     });
+    rt.runScene({
+      name: 'Blast',
+      canvas: {
+        children: [
+          { name: 'gamePnl', x: 100, y: 50, children: [{ name: 'gameNode' }] },
+          crate('right', 0, 200),
+          crate('upLeft', 0.32, 300),
+          crate('below', 0.68, 450),
+          crate('far', 0.5, 620),
+        ],
+      },
+    });
+    usePhysics().enabled = true;
+    await rt.frames(1);
+    Common.boomPos = { x: 10, y: -20 };
+    const at = (n: string) => ({ x: rt.node('Canvas/' + n).x, y: rt.node('Canvas/' + n).y });
+    const before = Object.fromEntries(['right', 'upLeft', 'below', 'far'].map((n) => [n, at(n)]));
+    expect(Common.caculatePos()).toBeGreaterThanOrEqual(3);
+    await rt.frames(10);
+    for (const n of ['right', 'upLeft', 'below']) {
+      expect(at(n).x, n).toBeGreaterThan(before[n]!.x);
+      expect(at(n).y, n).toBeGreaterThan(before[n]!.y);
+    }
+    expect(at('far')).toEqual(before.far);
   });
 
   it('should push each crossed collider once per ray, at its nearest crossing, with (3000, 3000)', () => {

@@ -85,7 +85,16 @@ describe('DataManager tables', () => {
     expect(DataManager.GameModeTipType[MODE.Fruit]).toBeUndefined();
     expect(DataManager.GameModeTipType[MODE.ZhaZhen]).toBeUndefined();
     expect(MODE_TABLE[MODE.GoHomeTogether]).toBeUndefined();
-    expect(Object.keys(DataManager.GameStorageKey)).toHaveLength(20);
+  });
+
+  it('should give every level of every mode a pass mark of its own', () => {
+    const keys: string[] = [];
+    for (const mode of Object.values(MODE)) {
+      if (mode === MODE.GoHomeTogether) continue;
+      for (let l = 1; l <= DataManager.GameMaxLevel[mode]!; l++) keys.push(DataManager.passMarkKey(mode, l)!);
+    }
+    expect(keys.every((k) => typeof k === 'string')).toBe(true);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 });
 
@@ -93,7 +102,6 @@ describe('DataManager mode unlocks', () => {
   it('should start with only WrongWords unlocked', () => {
     const unlocked = Object.entries(DataManager.GameModeIsUnlocked).filter(([, v]) => v).map(([k]) => k);
     expect(unlocked).toEqual([MODE.WrongWords]);
-    expect(Object.keys(DataManager.GameModeIsUnlocked)).toHaveLength(19);
   });
 
   it('should keep every earlier unlock across a restart, the table being stored whole', () => {

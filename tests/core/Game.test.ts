@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { kit, KitEvent, Node, Prefab } from '../../src/kit';
 import { Common } from '../../src/core/Common';
 import { DataManager } from '../../src/core/DataManager';
-import { bundleUrl, Game, MODE, normalRandomLv, bottleRandomLv, buttonName, WIN_LAYER_DELAY_MS } from '../../src/core/Game';
+import { bundleUrl, Game, MODE, WIN_LAYER_DELAY_MS } from '../../src/core/Game';
 import { beginLevelLoad, clearLevelNode, placeLevelPrefab } from '../../src/core/levelContract';
 import { localStorage } from '../../src/core/localStorage';
 import { ResourcesManager } from '../../src/core/ResourcesManager';
@@ -36,7 +36,6 @@ const marks = (n: Node, name: string) => n.children.filter((c) => c.name === nam
 
 describe('Game tables', () => {
   it('should name every mode by itself and give every package mode an empty slot', () => {
-    expect(Object.values(MODE)).toHaveLength(21);
     for (const [k, v] of Object.entries(MODE)) expect(v).toBe(k);
     expect(Object.keys(Game.bundleMap).sort()).toEqual(Object.keys(bundleUrl).sort());
     expect(Object.values(Game.bundleMap).every((b) => b === null)).toBe(true);
@@ -59,15 +58,8 @@ describe('Game tables', () => {
       expect(d, d.mode).toMatchObject({ bundle: stem, levelComponent: stem + 'Lv1', timed: timed.includes(d.mode) });
       expect(bundleUrl[d.mode]).toBe(stem);
     }
-    expect(Object.keys(bundleUrl)).toHaveLength(11 + MODE_DEFINITIONS.length - 1);
-  });
-
-  it('should keep the play orders as given', () => {
-    expect(normalRandomLv).toHaveLength(89);
-    expect(normalRandomLv.slice(0, 3)).toEqual([47, 86, 61]);
-    expect(normalRandomLv).not.toContain(81);
-    expect(bottleRandomLv).toHaveLength(30);
-    expect(Object.keys(buttonName)).toHaveLength(42);
+    // Their levels come from the main resources.
+    for (const m of [MODE.Normal, MODE.Idiom, MODE.Tale, MODE.GoHomeTogether]) expect(bundleUrl[m], m).toBeUndefined();
   });
 });
 

@@ -27,6 +27,7 @@ describe('level prefab of a mode and level', { timeout: 30_000 }, () => {
     [MODE.CatchGame, 6, 'lvs/oneLineCatchLv1'],
     [MODE.CatchGame, 5, 'lvs/catchLv5'],
     [MODE.Bottle, 1, 'lvs/31'],
+    [MODE.Bottle, 30, 'lvs/24'],
     [MODE.HelpGoHome, 9, 'lvs/goHomeTogetherLv1'],
     [MODE.ZhaZhen, 50, 'lvs/lvs'],
     [MODE.MaoMiDaZuoZhan, 3, 'lvs/cat'],
@@ -35,6 +36,7 @@ describe('level prefab of a mode and level', { timeout: 30_000 }, () => {
     [MODE.Tale, 2, 'res/tale_level_2'],
     [MODE.Normal, 7, 'res/catch_level_1'],
     [MODE.Normal, 1, 'levels/47'],
+    [MODE.Normal, 40, 'levels/17'],
     [MODE.Normal, 93, 'levels/93'],
   ])('%s level %i loads %s', (mode, level, path) => {
     expect(levelSource(mode, level).path).toBe(path);
