@@ -2,7 +2,7 @@ import { AudioSource, Button, Component, kit, Prefab, registerComponent, tween, 
 import { Common } from '../core/Common';
 import { Game, MODE } from '../core/Game';
 import { beginLevelLoad, clearLevelNode, placeLevelPrefab } from '../core/levelContract';
-import { closeLevelSession } from '../core/LevelSession';
+import { closeLevelSession, currentLevelSession } from '../core/LevelSession';
 import type { LevelHostPanel } from '../core/panels';
 import { ADManager } from '../platform/AD/ADManager';
 import { platform } from '../platform/platform';
@@ -210,6 +210,7 @@ export class gameView extends Component implements LevelHostPanel, HostParts {
 
   /** Hint for videos: a bridge video, then (first opening in this level) a platform video. */
   clickTips(e?: EventTouch): void {
+    if (!this.isShowingLevel) return;
     const btn = buttonOf(e);
     ADManager.ShouVideo(() => {
       Common.isTimeAdd = false;
@@ -219,9 +220,12 @@ export class gameView extends Component implements LevelHostPanel, HostParts {
     });
   }
 
-  /** A level is in play on the host: it is shown and not yet passed. */
+  /**
+   * A level is in play on the host: shown, and its session neither ended nor closed. In the
+   * second between a pass and the win panel the level's tools take nothing from the player.
+   */
   get isShowingLevel(): boolean {
-    return this.node.activeInHierarchy && !this.gameoverPnl?.activeInHierarchy;
+    return this.node.activeInHierarchy && !this.gameoverPnl?.activeInHierarchy && currentLevelSession()?.playing === true;
   }
 
   /**
@@ -247,7 +251,8 @@ export class gameView extends Component implements LevelHostPanel, HostParts {
     if (Common.tipscont >= 1) {
       this.getTips();
     } else if (Common.tips > 0) {
-      this.getTips();
+      // A key pays only for a hint that is shown.
+      if (!this.getTips()) return;
       Common.tips -= 1;
       this._showKeys();
       this._updateTipsEvent();
@@ -292,6 +297,7 @@ export class gameView extends Component implements LevelHostPanel, HostParts {
 
   /** Opens the skip panel with the skip as its reward. */
   videoPass(): void {
+    if (!this.isShowingLevel) return;
     if (this.skipPnl) this.skipPnl.active = true;
     Common.isTimeAdd = false;
     skipPanelOf(this.skipPnl)?.init(() => this.skipLevelCallback());
@@ -325,7 +331,7 @@ export class gameView extends Component implements LevelHostPanel, HostParts {
   resetCallback(): void {
     const ext = this._extension();
     if (ext?.restart) {
-      ext.restart();
+      if (this.isShowingLevel) ext.restart();
       return;
     }
     if (this._restarting) return;
@@ -359,14 +365,14 @@ export class gameView extends Component implements LevelHostPanel, HostParts {
 
   /** Tile game: removes matching tiles for a video. */
   catUseTip(): void {
-    this.tiles.catUseTip();
+    if (this.isShowingLevel) this.tiles.catUseTip();
   }
   majiangMove(): void {
     this.tiles.majiangMove();
   }
   /** Tile game: one more slot, once per run, for a video. */
   useAddOne(): void {
-    this.tiles.useAddOne();
+    if (this.isShowingLevel) this.tiles.useAddOne();
   }
   /** Tile game: lines the slot-bar tiles up. */
   roofPlacement(): void {

@@ -171,8 +171,7 @@ describe('host actions', { timeout: 30_000 }, () => {
     const { rt } = await bootToGame();
     const heard = vi.fn();
     rt.node('Canvas/startPnl').on('updateTips', heard);
-    rt.node('Canvas/startPnl').active = false;
-    rt.node(HOST).active = true;
+    await rt.tap('Canvas/startPnl/playButton'); // a hint is for a level in play
     await rt.advance(2000); // the buttons pop in
     Common.tips = 2;
     Common.tipscont = 0;

@@ -70,6 +70,24 @@ describe('leaving a passed level within the second before its win panel', { time
   });
 });
 
+describe("the host's tools in the second between a pass and its win panel", { timeout: 30_000 }, () => {
+  it('should take no key, video or skip for a level already passed', async () => {
+    const g = await bootMenus({ energy: 5, tips: 2 });
+    await g.rt.tap('Canvas/startPnl/playButton');
+    await g.rt.advance(1500);
+    await solveWrongWords(g, 1);
+    const videos = g.videos();
+    for (const b of ['btnUseTips', 'btnVideoTips']) await g.rt.tap(`Canvas/gamePnl/buttons/${b}`);
+    await g.rt.tap('Canvas/gamePnl/videoPassButton');
+    expect(Common.tips).toBe(2);
+    expect(g.videos()).toBe(videos);
+    expect(g.shown('Canvas/gamePnl/tipsPnl')).toBe(false);
+    expect(g.shown('Canvas/gamePnl/skipPnl')).toBe(false);
+    await g.rt.advance(1500);
+    expect(g.shown(WIN_PANEL)).toBe(true);
+  });
+});
+
 // ---- the timed modes, driven by touches ------------------------------------------------------
 
 /** A level of a mode played by touches: everything but the last move, and the last move. */
