@@ -30,14 +30,26 @@ function modeButton(mode: MODE): { caption: string; subtitle: string; fill: stri
   return { caption: m?.caption ?? mode, subtitle: m?.subtitle ?? '', fill: COLORS[m?.colour ?? 'orange'] };
 }
 
-/** Rows of the main grid: three buttons a row, the rows closer together when there are more than two. */
+/**
+ * The main grid: three buttons a row, a short last row centred. Two rows fill its height; more
+ * rows come closer together, with lower buttons and smaller captions.
+ */
 const MAIN_COLUMNS = 3;
 const MAIN_GRID_HEIGHT = 380;
 const MAIN_ROW_PITCH = 190;
-function mainGrid(count: number): { pitch: number; height: number } {
+const MAIN_COLUMN_PITCH = 215;
+function mainGrid(count: number): { rows: number; pitch: number; height: number; captionSize: number } {
   const rows = Math.max(1, Math.ceil(count / MAIN_COLUMNS));
   const pitch = Math.min(MAIN_ROW_PITCH, MAIN_GRID_HEIGHT / rows);
-  return { pitch, height: Math.min(150, pitch - 20) };
+  const height = Math.min(150, pitch - 20);
+  return { rows, pitch, height, captionSize: height >= 150 ? 42 : 34 };
+}
+
+/** x of entry `i` of `count` in rows of `columns`, `pitch` apart, the last row centred when short. */
+function rowX(i: number, count: number, columns: number, pitch: number): number {
+  const row = Math.floor(i / columns);
+  const inRow = Math.min(columns, count - row * columns);
+  return ((i % columns) - (inRow - 1) / 2) * pitch;
 }
 
 /** The more-modes pop-up: four buttons a row, 120 apart, and the scripted levels' row under them. */
@@ -111,18 +123,16 @@ export function startPanel(): NodeDef {
         height: 380,
         children: main.map((mode, i) => {
           const { caption, subtitle, fill } = modeButton(mode);
-          const row = Math.floor(i / MAIN_COLUMNS);
-          const rows = Math.ceil(main.length / MAIN_COLUMNS);
           return button('btn' + mode, caption, {
-            x: -215 + (i % MAIN_COLUMNS) * 215,
-            y: ((rows - 1) / 2 - row) * grid.pitch,
+            x: rowX(i, main.length, MAIN_COLUMNS, MAIN_COLUMN_PITCH),
+            y: ((grid.rows - 1) / 2 - Math.floor(i / MAIN_COLUMNS)) * grid.pitch,
             width: 190,
             height: grid.height,
             fill,
-            size: 42,
+            size: grid.captionSize,
             clicks: [menu('clickMode' + mode)],
             children: [
-              text('hint', subtitle, { y: -grid.height / 2 + 31, size: 20, color: COLORS.white, width: 180, height: 30 }),
+              text('hint', subtitle, { y: -Math.min(44, grid.height / 2 - 17), size: 20, color: COLORS.white, width: 180, height: 30 }),
               // Shown while the mode is locked: a tap opens the unlock window, not the mode.
               picture('lock', modeLock(), { x: 74, y: grid.height / 2 - 21, active: false }),
             ],
@@ -149,7 +159,7 @@ export function startPanel(): NodeDef {
         children: [
           ...more.map((mode, i) =>
           button('btn' + mode, modeButton(mode).caption, {
-            x: -240 + (i % MORE_COLUMNS) * 160,
+            x: rowX(i, more.length, MORE_COLUMNS, 160),
             y: moreTop - Math.floor(i / MORE_COLUMNS) * MORE_ROW_PITCH,
             width: 146,
             height: 96,
