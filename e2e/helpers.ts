@@ -43,17 +43,22 @@ export interface OpenPageOptions {
   storage?: Record<string, unknown>;
   /** Runs on the new page before it navigates (init scripts, aborted routes). */
   setup?: (page: Page) => Promise<unknown>;
+  /** A first start: the privacy policy not yet accepted (otherwise it reads as accepted before). */
+  firstStart?: boolean;
 }
 
 /**
  * Opens `path` of the dev server (e.g. '/demo.html') in a 375 × 667 phone-sized page at
  * device pixel ratio 2 with touch, and waits until the kit has drawn its first frame.
- * `storage` seeds typed records (key to value) before the page first loads.
+ * `storage` seeds typed records (key to value) before the page first loads; the privacy policy
+ * reads as accepted unless `firstStart`.
  */
 export async function openPage(path: string, options: OpenPageOptions = {}): Promise<Page> {
   const b = await launch();
   const context = await b.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: false });
-  if (options.storage) {
+  // A returning player, who accepted the privacy policy on an earlier start, unless told otherwise.
+  const seed = { ...(options.firstStart ? {} : { privacyAgreed: true }), ...options.storage };
+  if (Object.keys(seed).length) {
     // Typed records, written before the game's first load only: a reload keeps what the game stored.
     await context.addInitScript((records) => {
       if (sessionStorage.getItem('e2e-seeded')) return;
@@ -62,7 +67,7 @@ export async function openPage(path: string, options: OpenPageOptions = {}): Pro
         const type = typeof value === 'number' ? 'Number' : typeof value === 'boolean' ? 'Boolean' : typeof value === 'string' ? 'String' : 'Object';
         localStorage.setItem(key, JSON.stringify({ type, value }));
       }
-    }, options.storage);
+    }, seed);
   }
   const page = await context.newPage();
   const errs: string[] = [];

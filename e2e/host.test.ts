@@ -206,6 +206,10 @@ describe('the Toutiao folder in chromium under a host shim', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(base + '/');
 
+    // A first start: the game waits for the privacy policy to be accepted.
+    await waitText(page, '同意', 30_000);
+    const agree = (await settledTexts(page, (d) => d.text === '同意')).find((d) => d.text === '同意')!;
+    await page.touchscreen.tap(agree.x, agree.y);
     await waitText(page, '开始游戏', 30_000);
     const play = (await settledTexts(page, (d) => d.text === '开始游戏')).find((d) => d.text === '开始游戏')!;
     await screenshot(page, 'host-start');

@@ -61,4 +61,17 @@ describe('what a new player is told, in chromium', () => {
     expect(JSON.parse(stored['userWrongWords']!).value).toBe(2);
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it('should wait for "同意" on a first start, however long it takes the player to read', async () => {
+    const page = await openPage('/', { firstStart: true });
+    await waitFor(page, () => window.__kit!.logs().includes('start preload Game Scene'), undefined, 20_000);
+    await page.waitForTimeout(3000);
+    expect(await page.evaluate(() => window.__kit!.scene())).toBe('Loading');
+    expect((await findNode(page, 'Canvas/onPrivary'))?.activeInHierarchy).toBe(true);
+    await screenshot(page, 'privacy-first-start');
+    await tapNode(page, 'Canvas/onPrivary/content/okBtn', { touch: true });
+    await waitFor(page, () => window.__kit!.scene() === 'Game');
+    expect(JSON.parse((await page.evaluate(() => window.__kit!.storage()))['privacyAgreed']!).value).toBe(true);
+    expect(pageErrors(page)).toEqual([]);
+  });
 });

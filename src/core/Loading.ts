@@ -13,6 +13,12 @@ export const STARTUP_PACKAGES = ['subPackage1', 'font'] as const;
 export const PROGRESS_PER_FRAME = 0.002;
 /** Shown with the retry button when a package does not arrive. */
 export const RETRY_MESSAGE = '资源加载失败，请检查网络后重试';
+/** Stored once the player has accepted the privacy policy; until then every start asks. */
+export const PRIVACY_AGREED_KEY = 'privacyAgreed';
+/** Under the full bar while a first start waits for the answer ("加载中…" would be untrue by then). */
+export const PRIVACY_WAITING = '阅读并同意隐私政策后即可开始游戏';
+/** Toast after a refusal, for the hosts that do not let the game leave by itself. */
+export const PRIVACY_REQUIRED = '同意隐私政策后才能开始游戏';
 
 /**
  * The start-up scene: device services, the "Level" document, the two start-up packages,
@@ -23,6 +29,10 @@ export const RETRY_MESSAGE = '资源加载失败，请检查网络后重试';
  * packages, the switch needs the scene, and a bar that creeps to the end and sits there tells
  * the player nothing. Retrying asks again for what is missing (the kit keeps what did arrive);
  * a late arrival still goes on by itself.
+ *
+ * Until the player has accepted the privacy policy once ("同意", stored under
+ * `PRIVACY_AGREED_KEY`), start-up waits on the privacy panel however soon the game is ready;
+ * a player who accepted before is not asked again.
  */
 export class Loading extends Component {
   static override componentName = 'Loading';
@@ -42,6 +52,7 @@ export class Loading extends Component {
 
   private _gameStarted = false;
   private _ready = false;
+  private _agreed = false;
   private _switching = false;
   private _stalled = false;
   private _timer: number | null = null;
@@ -51,6 +62,8 @@ export class Loading extends Component {
     this.onNobutton?.clickEvents.push(() => this.onNobuttonClicked());
     this.retryButton?.clickEvents.push(() => this.retry());
     if (this.retryPnl) this.retryPnl.active = false;
+    this._agreed = Game.getItem<unknown>(PRIVACY_AGREED_KEY, false) === true;
+    if (this.onPrivary) this.onPrivary.active = !this._agreed;
   }
 
   override start(): void {
@@ -108,14 +121,20 @@ export class Loading extends Component {
     else this._loadPackages();
   }
 
-  /** Accept: switch now if "Game" is ready; before that the panel just closes and start-up switches by itself. */
+  /** Accept, remembered for later starts: switch now if "Game" is ready, else as soon as it is. */
   onOkbuttonClicked(): void {
+    this._agreed = true;
+    Game.setItem(PRIVACY_AGREED_KEY, true);
     if (this.onPrivary) this.onPrivary.active = false;
     if (this._ready) this._switch();
   }
 
-  /** Refuse: ask a quick-app host to exit; elsewhere the platform layer's exit. */
+  /**
+   * Refuse: ask a quick-app host to exit; elsewhere the platform layer's exit. The game does not
+   * start: where the host stays (a browser, a mini-game host) the panel stays, and says why.
+   */
   onNobuttonClicked(): void {
+    platform.showTips(PRIVACY_REQUIRED);
     const quick = hosts.qg ?? hosts.hbs;
     if (quick?.exitApplication) {
       type Exit = (o: { success(): void; fail(): void; complete(): void }) => void;
@@ -182,7 +201,9 @@ export class Loading extends Component {
       this._timer = null;
       this._setStalled(false);
       if (this.progressBar) this.progressBar.progress = 1;
-      this.scheduleOnce(() => this._switch(), 0);
+      // A first start waits for the player's answer on the privacy panel.
+      if (this._agreed) this.scheduleOnce(() => this._switch(), 0);
+      else if (this.tipLabel) this.tipLabel.string = PRIVACY_WAITING;
     });
   }
 

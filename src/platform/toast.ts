@@ -13,8 +13,8 @@ const FONT_SIZE = 32;
 const MAX_TEXT_WIDTH = 560;
 const PAD_X = 32;
 const PAD_Y = 20;
-/** Height of the toast's centre, as a share of the visible height from the bottom. */
-const CENTRE_AT = 0.3;
+/** Height of the toast's centre, as a share of the visible height: the middle, as hosts put theirs, clear of the buttons panels keep low. */
+const CENTRE_AT = 0.5;
 
 /** How long a toast of `text` stays on screen, ms: 2 s, plus a little per character beyond ten, at most 3.5 s. */
 export function toastDuration(text: string): number {

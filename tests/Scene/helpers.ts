@@ -1,5 +1,7 @@
 import { AssetBundle, kit, Prefab, type NodeDef } from '../../src/kit';
 import { boot } from '../../src/boot';
+import { Game } from '../../src/core/Game';
+import { PRIVACY_AGREED_KEY } from '../../src/core/Loading';
 import type { HeadlessRuntime, HeadlessOptions } from '../../src/kit/runtime/headless';
 import { ADManager } from '../../src/platform/AD/ADManager';
 import { hosts } from '../../src/platform/hosts';
@@ -15,6 +17,8 @@ export async function bootToGame(options: HeadlessOptions = {}) {
   const bridge = fakeBridge();
   const globals: { CallBack?: () => void } = {};
   hosts.install({ jsb: bridge, globals });
+  // A returning player: the privacy policy was accepted on an earlier start.
+  Game.setItem(PRIVACY_AGREED_KEY, true);
   boot();
   for (let i = 0; i < 3000 && kit.director.sceneName !== 'Game'; i++) await rt.frames(1);
   if (kit.director.sceneName !== 'Game') throw new Error('never reached the game scene');

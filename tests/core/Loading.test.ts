@@ -4,11 +4,14 @@ import { BoxCollider, CircleCollider, RigidBody, type Collider } from '../../src
 import { beginLevelLoad, placeLevelPrefab } from '../../src/core/levelContract';
 import { boot } from '../../src/boot';
 import { Common } from '../../src/core/Common';
-import { Loading, RETRY_MESSAGE } from '../../src/core/Loading';
+import { Loading, PRIVACY_AGREED_KEY, PRIVACY_REQUIRED, PRIVACY_WAITING, RETRY_MESSAGE } from '../../src/core/Loading';
+import { localStorage } from '../../src/core/localStorage';
+import { gameToast } from '../../src/platform/toast';
 import { ResourcesManager } from '../../src/core/ResourcesManager';
 import { hosts } from '../../src/platform/hosts';
 import { PRIVACY_OPERATOR } from '../../src/Scene/privacyNotice';
 import { freshGame } from './helpers';
+import { MemoryBackend } from '../../src/kit';
 import type { HeadlessRuntime } from '../../src/kit/runtime/headless';
 
 class ContactLog extends Component {
@@ -23,7 +26,12 @@ registerComponent(ContactLog);
 let rt: HeadlessRuntime;
 beforeEach(() => {
   rt = freshGame();
+  // A returning player, unless a test says otherwise: the privacy policy was accepted before.
+  localStorage.setLocalItem(PRIVACY_AGREED_KEY, true);
 });
+
+/** A first start: nothing stored, the privacy panel waits for an answer. */
+const firstStart = () => kit.storage.clear();
 
 const bar = () => rt.node('Canvas/progress').getComponent(ProgressBar)!;
 
@@ -194,7 +202,34 @@ describe('Loading scene', { timeout: 30_000 }, () => {
     expect(kit.director.sceneName).toBe('Game');
   });
 
+  it('should wait on the privacy panel at a first start until the player accepts, and not ask again', async () => {
+    firstStart();
+    boot();
+    await rt.settle();
+    await rt.advance(20_000);
+    // Ready, and still waiting for the answer.
+    expect(rt.logs()).toContain('start preload Game Scene');
+    expect(kit.director.sceneName).toBe('Loading');
+    expect(rt.node('Canvas/onPrivary').activeInHierarchy).toBe(true);
+    expect(rt.node('Canvas/tip').getComponent(Label)!.string).toBe(PRIVACY_WAITING);
+    await rt.tap('Canvas/onPrivary/content/okBtn');
+    await rt.settle();
+    await rt.frames(2);
+    expect(kit.director.sceneName).toBe('Game');
+    expect(localStorage.getLocalItem(PRIVACY_AGREED_KEY, false)).toBe(true);
+
+    // The next start of the game goes straight through.
+    const storage = new MemoryBackend();
+    for (const k of rt.storage.keys()) storage.setItem(k, rt.storage.getItem(k)!);
+    rt = freshGame({ storage });
+    boot();
+    await rt.settle();
+    expect(rt.node('Canvas/onPrivary').active).toBe(false);
+    await runToGame();
+  });
+
   it('should carry the privacy panel with its title, a real notice and two buttons; accepting early just closes it', async () => {
+    firstStart();
     boot();
     kit.assets.registerBundle('font', () => Promise.reject(new Error('hold start-up here')));
     await rt.settle();
@@ -210,11 +245,16 @@ describe('Loading scene', { timeout: 30_000 }, () => {
     expect(kit.director.sceneName).toBe('Loading');
   });
 
-  it('should ask the platform to exit on refuse', async () => {
+  it('should ask the platform to exit on refuse, and where the game stays, stay on the panel and say why', async () => {
+    firstStart();
     boot();
     await rt.settle();
     await rt.tap('Canvas/onPrivary/content/noBtn');
     expect(rt.logs().some((l) => l.includes('exitGame'))).toBe(true);
+    expect(gameToast.text).toBe(PRIVACY_REQUIRED);
+    await rt.advance(5000);
+    expect(kit.director.sceneName).toBe('Loading');
+    expect(rt.node('Canvas/onPrivary').activeInHierarchy).toBe(true);
   });
 
   it('should ask a quick-app host to exit on refuse and log what the host reports', async () => {
@@ -222,6 +262,7 @@ describe('Loading scene', { timeout: 30_000 }, () => {
     const exit = (o: Exit) => (o.fail(), o.complete());
     hosts.install({ qg: { exitApplication: exit as unknown as () => void } });
     try {
+      firstStart();
       boot();
       await rt.settle();
       await rt.tap('Canvas/onPrivary/content/noBtn');

@@ -40,8 +40,12 @@ describe('host folders', () => {
 const ESSAY = articleData[0]!;
 const WRONG = correctNumArr[0]!;
 
+/** Starts the game and goes to the start panel, accepting the privacy policy where a first start asks. */
 async function bootToStartPanel(h: FakeHost): Promise<void> {
   h.start();
+  expect(await h.until(() => !!h.textAt('同意') || !!h.textAt('开始游戏'))).toBe(true);
+  const agree = h.textAt('同意');
+  if (agree && !h.textAt('开始游戏')) await h.tap(agree.x, agree.y);
   expect(await h.until(() => !!h.textAt('开始游戏'))).toBe(true);
   await h.frames(30); // the panel's opening tweens
 }

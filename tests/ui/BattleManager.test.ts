@@ -4,6 +4,7 @@ import { ResourcesManager } from '../../src/core/ResourcesManager';
 import { Game, MODE } from '../../src/core/Game';
 import { kit } from '../../src/kit';
 import { boot } from '../../src/boot';
+import { PRIVACY_AGREED_KEY } from '../../src/core/Loading';
 import { freshGame } from '../core/helpers';
 import { gameToast } from '../../src/platform/toast';
 import { COMING_SOON, COMING_SOON_OPACITY } from '../../src/ui/BattleManager';
@@ -32,6 +33,7 @@ describe('the mode menu', { timeout: 30_000 }, () => {
 
   it('should ask for the mode packages only once the start panel is on screen, then reveal each button as its package arrives', async () => {
     const rt = freshGame();
+    Game.setItem(PRIVACY_AGREED_KEY, true);
     boot();
     while (kit.director.sceneName !== 'Game') await rt.frames(1);
     const asked = () => rt.logs().filter((l) => l.startsWith('loadModeBundle:')).length;

@@ -1,5 +1,6 @@
 import { kit, type Label, type Node } from '../../src/kit';
 import { boot } from '../../src/boot';
+import { PRIVACY_AGREED_KEY } from '../../src/core/Loading';
 import { Common } from '../../src/core/Common';
 import { Game } from '../../src/core/Game';
 import type { HeadlessOptions, HeadlessRuntime } from '../../src/kit/runtime/headless';
@@ -39,6 +40,8 @@ export async function bootMenus(saved: Saved = {}, options: HeadlessOptions = {}
   Common.tips = tips;
   Common.energyStartRecoverTime = saved.energyStartRecoverTime ?? 0;
   for (const [name, paths] of Object.entries(saved.packages ?? {})) registerTestPackage(name, paths);
+  // A returning player: the privacy policy was accepted on an earlier start.
+  Game.setItem(PRIVACY_AGREED_KEY, true);
   boot();
   for (let i = 0; i < 3000 && kit.director.sceneName !== 'Game'; i++) await rt.frames(1);
   if (kit.director.sceneName !== 'Game') throw new Error('never reached the game scene');
