@@ -203,6 +203,7 @@ describe('a mode whose package does not arrive', { timeout: 30_000 }, () => {
     const rt = freshGame();
     const net = { online: false, asked: 0, meanwhile: () => {} };
     const { definition } = await import('../../src/wrongWords');
+    Game.setItem(PRIVACY_AGREED_KEY, true);
     boot();
     kit.assets.registerBundle(definition.bundle, async () => {
       net.asked++;
