@@ -74,4 +74,38 @@ describe('what a new player is told, in chromium', () => {
     expect(JSON.parse((await page.evaluate(() => window.__kit!.storage()))['privacyAgreed']!).value).toBe(true);
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it('should ask before "清理缓存" clears, and start afresh saying so', async () => {
+    const page = await openPage('/', { storage: { userWrongWords: 3, tips: 4 } });
+    await shown(page, START + '/playButton', 20_000);
+    await waitFor(page, () => window.__kit!.find('Canvas/startPnl/playButton/showLvLabel')?.text === '第3关');
+    await touchWhenOpen(page, START + '/clearBtn');
+    await shown(page, 'Canvas/clearPnl/content/confirmBtn');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'clear-confirm');
+    await touchWhenOpen(page, 'Canvas/clearPnl/content/confirmBtn');
+    await waitFor(page, () => window.__kit!.find('gameToast/text')?.text === '缓存已清理');
+    await waitFor(page, () => window.__kit!.scene() === 'Loading' && !!window.__kit!.find('Canvas/onPrivary')?.activeInHierarchy);
+    await screenshot(page, 'clear-done');
+    expect(Object.keys(await page.evaluate(() => window.__kit!.storage()))).not.toContain('userWrongWords');
+    await tapNode(page, 'Canvas/onPrivary/content/okBtn', { touch: true });
+    await shown(page, START + '/playButton', 20_000);
+    expect((await findNode(page, START + '/playButton/showLvLabel'))?.text).toBe('第1关');
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('should show a mode without its package as coming soon, and take no video for it', async () => {
+    const page = await openPage('/');
+    await touchWhenOpen(page, START + '/moreModeBtn');
+    // Washed out on purpose: it is tapped once the pop-up is up, whatever its opacity.
+    await shown(page, START + '/moreModeLayer/btnCutGame');
+    await page.waitForTimeout(300);
+    await tapNode(page, START + '/moreModeLayer/btnCutGame', { touch: true });
+    await waitFor(page, () => window.__kit!.find('gameToast/text')?.text === '敬请期待');
+    expect((await findNode(page, START + '/moreModeLayer/btnCutGame'))?.opacity).toBeLessThan(255);
+    await screenshot(page, 'coming-soon');
+    expect(await page.locator('#preview-shell').count()).toBe(0);
+    expect((await findNode(page, 'Canvas/unlockWindow'))?.active).toBe(false);
+    expect(pageErrors(page)).toEqual([]);
+  });
 });

@@ -10,7 +10,7 @@ import { SettingView } from '../ui/SettingView';
 import { PAPER, rectFrame } from './art';
 import { GameSceneRoot } from './GameSceneRoot';
 import { button, click, COLORS, dimmedPanel, discFrame, giftFrame, keyFrame, picture, roundButton, screenLayer, text } from './gameParts';
-import { addChoosePanel, chooserPanel, energyPanel, funLevelsPanel, gainKeyPanel, itemLayer, rewardPanel, skipPanel, startPanel, tipsPanel, unlockWindow } from './menuPanels';
+import { addChoosePanel, chooserPanel, clearConfirmPanel, energyPanel, funLevelsPanel, gainKeyPanel, itemLayer, rewardPanel, skipPanel, startPanel, tipsPanel, unlockWindow } from './menuPanels';
 
 const HOST = 'gamePnl';
 const hostClick = (handler: string) => click(HOST, 'gameView', handler);
@@ -246,6 +246,7 @@ export const GameScene: SceneDef = {
         settingPanel(),
         unlockWindow(),
         funLevelsPanel(),
+        clearConfirmPanel(),
         energyPanel(),
         privacyPanel(),
       ],

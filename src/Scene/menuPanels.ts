@@ -86,6 +86,7 @@ export function startPanel(): NodeDef {
           playButton: ref('startPnl/playButton'),
           showLvLabel: ref('startPnl/playButton/showLvLabel', Label),
           deskTopBtn: ref('startPnl/deskTopBtn'),
+          clearPnl: ref('clearPnl'),
         },
       },
       {
@@ -270,6 +271,21 @@ export function unlockWindow(): NodeDef {
       text('unlockLabelStr', '进度：0/40', { y: -10, size: 32, width: 400, bold: true, active: false }),
       button('unlockBtn', '看视频解锁', { y: -120, width: 320, height: 96, fill: COLORS.purple, clicks: [menu('clickUnlockModeBtn')] }),
       button('closeBtn', '关闭', { y: -220, width: 180, height: 64, fill: COLORS.grey, size: 26, clicks: [menu('closeUnlockWindow')] }),
+    ],
+  });
+}
+
+/** Asks before "清理缓存" wipes the game's data, and says what goes. */
+export function clearConfirmPanel(): NodeDef {
+  return dimmedPanel('clearPnl', {
+    title: '清理缓存',
+    height: 600,
+    children: [
+      text('message', '清理后，本机保存的游戏数据将全部删除，且无法恢复：', { y: 170, size: 28, width: 520, height: 84, wrap: true, align: 'left' }),
+      text('lost', '· 各玩法的关卡进度和已过的关卡\n· 钥匙和体力\n· 看视频解锁的玩法\n· 音乐、震动等设置', { y: 40, size: 28, width: 520, height: 180, wrap: true, align: 'left' }),
+      text('after', '游戏将从头开始。', { y: -75, size: 28, width: 520, height: 44, align: 'left' }),
+      button('cancelBtn', '取消', { x: -130, y: -195, width: 220, height: 90, fill: COLORS.green, clicks: [start('closeClearPanel')] }),
+      button('confirmBtn', '清理', { x: 130, y: -195, width: 220, height: 90, fill: COLORS.red, clicks: [start('confirmClearStorage')] }),
     ],
   });
 }

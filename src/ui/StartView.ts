@@ -3,7 +3,11 @@ import { Common } from '../core/Common';
 import { Game, MODE } from '../core/Game';
 import { platform } from '../platform/platform';
 import { DataManager } from '../core/DataManager';
+import { SceneManager } from '../core/SceneManager';
+import { ShakeChance } from './ShakeChance';
 
+/** Toast once "清理缓存" has wiped the game's data. */
+export const CLEARED = '缓存已清理';
 /** Storage key of the key count. */
 export const TIPS_KEY = 'tips';
 /** Storage key of "the game is on the home screen". */
@@ -41,9 +45,12 @@ export class StartView extends Component {
   playButton: Node | null = null;
   showLvLabel: Label | null = null;
   deskTopBtn: Node | null = null;
+  /** The panel that asks before the clear-cache button wipes the game's data. */
+  clearPnl: Node | null = null;
   /** The first start has run. */
   finish = false;
 
+  private _clearing = false;
   private _breath: Tween | null = null;
   private _breathTimer: number | null = null;
   private _bob: Tween | null = null;
@@ -79,10 +86,33 @@ export class StartView extends Component {
     if (this.settingPnl) this.settingPnl.active = true;
   }
 
-  /** The clear-cache button: every stored key goes; what is in memory stays until the next start. */
+  /** The clear-cache button: asks first, on a panel that says what goes. */
   clearStorage(): void {
+    const panel = this.clearPnl;
+    if (panel && !panel.active) void Game.showLayer(panel);
+  }
+
+  /** The confirm panel's "取消": nothing is cleared. */
+  closeClearPanel(): void {
+    if (this.clearPnl?.active) void Game.hideLayer(this.clearPnl);
+  }
+
+  /**
+   * The confirm panel's "清理": every stored key goes, and the game starts afresh from the
+   * start-up scene, so nothing still in memory (keys, unlocks, progress) is written back later
+   * and the player sees at once what a cleared game is.
+   */
+  confirmClearStorage(): void {
+    if (this._clearing) return;
+    this._clearing = true;
     kit.storage.clear();
-    platform.showTips('缓存已清理');
+    kit.audio.stopAll();
+    Common.reset();
+    DataManager.reset();
+    Game.reset();
+    ShakeChance.reset();
+    platform.showTips(CLEARED);
+    void SceneManager.loadScene(SceneManager.SCENE_LOADING);
   }
 
   /** Shows the panel again when it was left open under another one (a mode opened by an unlock). */

@@ -3,9 +3,11 @@ import { kit } from '../../src/kit';
 import { Common } from '../../src/core/Common';
 import { Game, MODE } from '../../src/core/Game';
 import { platform } from '../../src/platform/platform';
-import { normalProgress } from '../../src/ui/StartView';
+import { gameToast } from '../../src/platform/toast';
+import { CLEARED, normalProgress } from '../../src/ui/StartView';
 import { bootMenus, settle } from './menuHelpers';
 
+const CLEAR = 'Canvas/clearPnl';
 const COUNTERS = ['Canvas/itemLayer/钥匙/start', 'Canvas/gamePnl/buttons/btnAddKey/keyBadge/keys', 'Canvas/gameoverPnl/content/overKeys/overLabel'];
 
 describe('the normal mode\'s bookkeeping', () => {
@@ -59,11 +61,38 @@ describe('the start panel', { timeout: 30_000 }, () => {
     expect(g.text('Canvas/startPnl/playButton/showLvLabel')).toBe('第6关');
   });
 
-  it('should clear every stored key at once and keep what is in memory', async () => {
-    const g = await bootMenus({ tips: 4, items: { userWrongWords: 3 } });
+  it('should ask before clearing: "取消" keeps everything, "清理" wipes it, starts afresh and says so', async () => {
+    const g = await bootMenus({ tips: 4, items: { userWrongWords: 3, modeUnlockProgress: { WrongWords: true, WordsLine: true } } });
+    const before = new Map(g.rt.storage.map);
     await g.rt.tap('Canvas/startPnl/clearBtn');
-    expect(Object.keys(kit.storage.entries())).toEqual([]);
-    expect(Common.tips).toBe(4);
+    await settle(g.rt);
+    expect(g.shown(CLEAR)).toBe(true);
+    const lost = g.text(CLEAR + '/content/lost');
+    for (const what of ['进度', '钥匙', '解锁']) expect(lost).toContain(what);
+    await g.rt.tap(CLEAR + '/content/cancelBtn');
+    await settle(g.rt);
+    expect(g.shown(CLEAR)).toBe(false);
+    expect(new Map(g.rt.storage.map)).toEqual(before);
+
+    await g.rt.tap('Canvas/startPnl/clearBtn');
+    await settle(g.rt);
+    await g.rt.tap(CLEAR + '/content/confirmBtn');
+    expect(gameToast.text).toBe(CLEARED);
+    await settle(g.rt);
+    // A first start again: the privacy policy is asked for, then a new player's game.
+    expect(kit.director.sceneName).toBe('Loading');
+    expect(g.shown('Canvas/onPrivary')).toBe(true);
+    await g.rt.tap('Canvas/onPrivary/content/okBtn');
+    for (let i = 0; i < 600 && kit.director.sceneName !== 'Game'; i++) await g.rt.frames(1);
+    await settle(g.rt);
+    expect(g.text('Canvas/itemLayer/钥匙/start')).toBe('1');
+    expect(g.text('Canvas/startPnl/playButton/showLvLabel')).toBe('第1关');
+    expect(Game.data.GameModeIsUnlocked.WordsLine).toBe(false);
+    expect(g.stored('userWrongWords', null)).toBeNull();
+    // And it plays: the play button opens wrong-words level 1.
+    await g.rt.tap('Canvas/startPnl/playButton');
+    await settle(g.rt);
+    expect(g.level()).toEqual(['wrongWordsLv1']);
   });
 });
 
