@@ -26,10 +26,10 @@ export interface HostParts {
 }
 
 /**
- * What a mode adds to the level host: its own controls, its level start and the tools of
- * Part-named host actions. The host holds one per mode that needs one (`gameView`'s table) and
- * asks the current mode's extension at each of these points; the rest of the host is the same
- * for every mode.
+ * What a mode adds to the level host: its own controls, its level start and its tools (which
+ * `gameView` offers under their given names). The host holds one per mode that needs one
+ * (`gameView`'s table) and asks the current mode's extension at each of these points; the rest
+ * of the host is the same for every mode.
  */
 export interface HostExtension {
   /**
