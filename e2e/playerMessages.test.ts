@@ -108,4 +108,15 @@ describe('what a new player is told, in chromium', () => {
     expect((await findNode(page, 'Canvas/unlockWindow'))?.active).toBe(false);
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it('should share by copying the game\'s address where the browser has no share sheet, and grant nothing at once', async () => {
+    const page = await openPage('/?mode=WrongWords&level=1');
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined'); // desktop chromium on Linux
+    await touchWhenOpen(page, HOST + '/buttons/btnShareTips');
+    await waitFor(page, () => window.__kit!.find('gameToast/text')?.text === '链接已复制，快发给好友吧');
+    await screenshot(page, 'share-copied');
+    // The hint of a share comes only from the return-from-share rules: nothing is open yet.
+    expect((await findNode(page, HOST + '/tipsPnl'))?.active).toBe(false);
+    expect(pageErrors(page)).toEqual([]);
+  });
 });

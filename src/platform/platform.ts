@@ -2,6 +2,7 @@ import { kit } from '../kit';
 import { adapters } from './adapters';
 import { config, platformEnum, platformName, type PlatformName } from './config';
 import { Deferred } from './Deferred';
+import { LINK_COPIED, SHARE_FAILED, shareByBrowser } from './browserShare';
 import { gameToast } from './toast';
 import type { Action, Adapter, HandlerPair } from './types';
 
@@ -133,6 +134,13 @@ export function missingApiLine(op: string, id: number = config.currentPlatform):
 }
 
 const isWeb = (): boolean => config.currentPlatform === platformEnum.web;
+
+/** What "炫耀一下" says with the game's address where no recording can be shared. */
+export const SHOW_OFF_TEXT = '我在《汉字游戏盒》又过了一关，你也来试试吧！';
+/** What a share for a key says with it. */
+export const SHARE_TEXT = '一起来玩《汉字游戏盒》，找错字、连成语、加一笔！';
+/** What "求助" says with it. */
+export const HELP_TEXT = '这一关把我难住了，快来《汉字游戏盒》帮帮我！';
 
 /**
  * Hosts whose adapter shows a toast of its own (an adapter with `hasToast` answers for itself:
@@ -326,13 +334,30 @@ export const platform = {
   stopLp(): void {
     platform.dispatch('stopLp');
   },
-  /** Shares the last recording; the action receives `arg` when the share counts. */
-  shareLp(action?: Action, arg?: unknown): void {
+  /**
+   * Shares the last recording; the action receives `arg` when the share counts. A browser has
+   * no recording: it shares the game's address instead (`shareLink`), the action running at once.
+   */
+  shareLp(action?: Action, arg?: unknown, text: string = SHOW_OFF_TEXT): void {
     if (!platform.guardPasses('F')) {
+      if (kit.sys.isBrowser) platform.shareLink(text);
       action?.(arg);
       return;
     }
     platform.dispatch('shareLp', [action, arg]);
+  },
+  /**
+   * A share button's share of the game's address, in a browser (where no host share menu
+   * exists): the browser's share sheet, else the address copied with a toast. Elsewhere the
+   * host's own share carries it and this does nothing. Rewards are not given here: they follow
+   * the return-from-share rules, as on every host.
+   */
+  shareLink(text: string): void {
+    if (!kit.sys.isBrowser) return;
+    void shareByBrowser(text).then((outcome) => {
+      if (outcome === 'copied') platform.showTips(LINK_COPIED);
+      else if (outcome === 'failed') platform.showTips(SHARE_FAILED);
+    });
   },
   onHide(action: () => void): void {
     platform.dispatch('onHide', [action]);

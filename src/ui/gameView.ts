@@ -5,7 +5,7 @@ import { beginLevelLoad, clearLevelNode, placeLevelPrefab } from '../core/levelC
 import { closeLevelSession, currentLevelSession } from '../core/LevelSession';
 import type { LevelHostPanel } from '../core/panels';
 import { ADManager } from '../platform/AD/ADManager';
-import { platform } from '../platform/platform';
+import { HELP_TEXT, platform } from '../platform/platform';
 import { BottleShaker } from './host/bottleShaker';
 import { CutCounter } from './host/cutCounter';
 import type { HostExtension, HostParts } from './host/hostExtension';
@@ -291,6 +291,8 @@ export class gameView extends Component implements LevelHostPanel, HostParts {
   /** A share for a hint; the hint comes when the player returns. */
   onClickShare(): void {
     Common.shareMark = 1;
+    Common.wechatShare();
+    platform.shareLink(HELP_TEXT);
   }
 
   // ---- skip and restart --------------------------------------------------------------------
@@ -312,6 +314,7 @@ export class gameView extends Component implements LevelHostPanel, HostParts {
   sharePass(): void {
     Common.shareMark = 3;
     Common.wechatShare();
+    platform.shareLink(HELP_TEXT);
   }
 
   /** The skip: pass mark, next level, no energy, no win panel. */

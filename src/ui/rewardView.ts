@@ -1,6 +1,6 @@
 import { Component, kit, registerComponent, tween, type Node, type Tween } from '../kit';
 import { Common } from '../core/Common';
-import { platform } from '../platform/platform';
+import { platform, SHARE_TEXT } from '../platform/platform';
 
 /** Delay before the "no thanks" button appears, ms. */
 export const PASS_BUTTON_DELAY_MS = 2000;
@@ -71,6 +71,7 @@ export class rewardView extends Component {
   share(): void {
     Common.shareMark = 2;
     Common.wechatShare();
+    platform.shareLink(SHARE_TEXT);
   }
 
   close(): void {
