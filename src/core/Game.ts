@@ -219,6 +219,15 @@ class GameImpl {
     return clampLevel(stored, DataManager.GameMaxLevel[mode] ?? 1);
   }
 
+  /**
+   * A replay of the level on screen: a level just passed (whose stored progress already moved
+   * on) becomes the mode's current level again, as replaying it from the chooser does.
+   */
+  replayLevelOnScreen(): void {
+    const passed = this._passedLevel;
+    if (passed && passed.mode === this.currMode && passed.session === currentLevelSession()) this.currLevel = passed.level;
+  }
+
   /** Stores the mode's progress (Normal: memory only); the stored number is not clamped. */
   set currLevel(level: number) {
     this.launchedLevel = null;

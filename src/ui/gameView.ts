@@ -339,6 +339,7 @@ export class gameView extends Component implements LevelHostPanel, HostParts {
     }
     if (this._restarting) return;
     this._restarting = true;
+    Game.replayLevelOnScreen();
     const done = (): void => void kit.timers.after(RESTART_REPEAT_MS, () => (this._restarting = false));
     platform.stopLp();
     if (energyOf()?.useEnergy() ?? true) {

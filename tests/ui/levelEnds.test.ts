@@ -88,6 +88,22 @@ describe("the host's tools in the second between a pass and its win panel", { ti
   });
 });
 
+describe('a restart in the second after a pass', { timeout: 30_000 }, () => {
+  it('should replay the level just passed, for one energy, and make it current again', async () => {
+    const g = await bootMenus({ energy: 5 });
+    await g.rt.tap('Canvas/startPnl/playButton');
+    await g.rt.advance(1500);
+    await solveWrongWords(g, 1);
+    await g.rt.tap('Canvas/gamePnl/buttons/btnRestart');
+    await g.rt.advance(3000);
+    expect(g.shown(WIN_PANEL)).toBe(false);
+    expect(g.text('Canvas/gamePnl/top/lvTitle/lvLabel')).toBe('1');
+    expect(Game.currLevel).toBe(1);
+    expect(Common.energy).toBe(3);
+    expect(Game.getItem('level_wrongWords1', 0)).toBe(1); // the pass itself is kept
+  });
+});
+
 // ---- the timed modes, driven by touches ------------------------------------------------------
 
 /** A level of a mode played by touches: everything but the last move, and the last move. */
