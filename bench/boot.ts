@@ -37,7 +37,7 @@ interface Boot {
 }
 
 async function bootOnce(browser: Browser, base: string): Promise<Boot> {
-  const { page, close } = await phonePage(browser);
+  const { page, close } = await phonePage(browser, { watchStartPanel: true });
   await page.goto(base + '/');
   // performance.now() counts from the navigation's start.
   const at = async (fn: () => boolean): Promise<number> => {
@@ -75,7 +75,7 @@ const LV = 'Canvas/gamePnl/gameNode/wrongWordsLv1';
  * the day through the stored counters the daily rules read.
  */
 async function heapCycles(browser: Browser, base: string): Promise<Record<string, number | string>> {
-  const { page, cdp, close } = await phonePage(browser, 1);
+  const { page, cdp, close } = await phonePage(browser, { throttle: 1, frames: false });
   await page.addInitScript(() => {
     const num = (v: number) => JSON.stringify({ type: 'Number', value: v });
     localStorage.setItem('HideTime', num(Date.now()));
@@ -104,7 +104,10 @@ async function heapCycles(browser: Browser, base: string): Promise<Record<string
       [LV + '/articleBoard/block131', frames],
       { timeout: 10_000, polling: 50 },
     );
-    if (c === 20 || c === CYCLES) marks[c] = await heap();
+    if (c === 20 || c === CYCLES || (process.env.BENCH_HEAP_TRACE && c % 50 === 0)) {
+      marks[c] = await heap();
+      if (process.env.BENCH_HEAP_TRACE) console.log(`after ${c}: ${round2(marks[c]!.used / 1024)} KB`);
+    }
   }
   await close();
   const a = marks[20]!;

@@ -65,11 +65,22 @@ export async function startBench(port: number): Promise<BenchBrowser | null> {
   };
 }
 
-/** A 375 × 667 touch page at device pixel ratio 2 with its CDP session, throttled `throttle` ×. */
-export async function phonePage(b: Browser, throttle = THROTTLE): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
+/** Options of `phonePage`. */
+export interface PhonePageOptions {
+  /** CPU throttling. @default THROTTLE */
+  throttle?: number;
+  /** Record every animation frame in `window.__frames` (memory figures leave it off). @default true */
+  frames?: boolean;
+  /** Record when the start panel is first drawn (a look-up per drawn frame until then). @default false */
+  watchStartPanel?: boolean;
+}
+
+/** A 375 × 667 touch page at device pixel ratio 2 with its CDP session. */
+export async function phonePage(b: Browser, o: PhonePageOptions = {}): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
+  const throttle = o.throttle ?? THROTTLE;
   const context = await b.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true });
   const page = await context.newPage();
-  await page.addInitScript(recordFrames);
+  if (o.frames ?? true) await page.addInitScript(recordFrames, o.watchStartPanel ?? false);
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await cdp.send('Performance.enable');
@@ -77,7 +88,7 @@ export async function phonePage(b: Browser, throttle = THROTTLE): Promise<{ page
 }
 
 /** Runs in the page before its scripts: times every animation-frame callback. */
-function recordFrames(): void {
+function recordFrames(watchStartPanel: boolean): void {
   const frames: FrameRecord[] = [];
   window.__frames = frames;
   let texts = 0;
@@ -86,7 +97,6 @@ function recordFrames(): void {
     texts++;
     return fill.apply(this, a);
   };
-  const game = location.pathname === '/';
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb) =>
     raf((ts) => {
@@ -97,7 +107,7 @@ function recordFrames(): void {
       const work = performance.now() - t0;
       const drew = (window.__kit?.draws() ?? 0) > d0;
       frames.push({ at: t0, work, drew, texts });
-      if (drew && game && window.__startPanelDrawn === undefined && window.__kit?.find('Canvas/startPnl')?.activeInHierarchy) window.__startPanelDrawn = performance.now();
+      if (drew && watchStartPanel && window.__startPanelDrawn === undefined && window.__kit?.find('Canvas/startPnl')?.activeInHierarchy) window.__startPanelDrawn = performance.now();
     });
 }
 

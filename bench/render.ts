@@ -20,6 +20,8 @@ interface Bench {
   error: string | null;
   /** The kit's page: frames drawn over the retained layer, and its repaints (whole, in parts). */
   layer?: { frames: number; full: number; parts: number };
+  /** The kit's page: frames painted whole, in parts, and not at all (nothing changed on screen). */
+  screen?: { full: number; parts: number; rects: number; unchanged: number };
 }
 
 type Row = Record<string, string | number>;
@@ -43,6 +45,7 @@ async function measure(browser: Browser, url: string): Promise<Row> {
   const n0 = await page.evaluate(() => window.__bench!.frameWork.length);
   const layer0 = (await page.evaluate(() => window.__bench)) as Bench;
   const l0 = { ...(layer0.layer ?? { frames: 0, full: 0, parts: 0 }) };
+  const s0 = { ...(layer0.screen ?? { full: 0, parts: 0, rects: 0, unchanged: 0 }) };
   const t0 = await taskMs(cdp);
   await page.waitForTimeout(WINDOW_MS);
   const t1 = await taskMs(cdp);
@@ -61,6 +64,7 @@ async function measure(browser: Browser, url: string): Promise<Row> {
     'task ms / frame': round2((t1 - t0) / Math.max(1, frames)),
     'over layer': b.layer ? b.layer.frames - l0.frames : '',
     'layer repaints (whole / parts)': b.layer ? `${b.layer.full - l0.full} / ${b.layer.parts - l0.parts}` : '',
+    'screen painted (whole / parts)': b.screen ? `${b.screen.full - s0.full} / ${b.screen.parts - s0.parts}` : '',
   };
 }
 
@@ -146,9 +150,9 @@ async function main(): Promise<void> {
   const { browser, base } = b;
   try {
     // Single runs on a shared machine swing by a few ms; interleave the pages and take medians.
-    // The kit's page, the same without its retained layer (everything drawn every frame), and the
-    // plain loop.
-    const pages = ['/bench.html', '/bench.html?retain=0', '/bench/plain.html'];
+    // The kit's page, the same painting the whole screen every frame (over its retained layer),
+    // the same drawing everything every frame, and the plain loop.
+    const pages = ['/bench.html', '/bench.html?dirty=0', '/bench.html?retain=0', '/bench/plain.html'];
     const screens: Array<[string, () => Promise<Row>]> = [
       ['start panel, still', () => still(browser, base, '', 'Canvas/startPnl/modeBtn/btnAddStroke')],
       ['words-line level, still (one breathing button)', () => still(browser, base, 'mode=WordsLine&level=1', WL + '/board/articleBoard')],
@@ -164,7 +168,7 @@ async function main(): Promise<void> {
     console.log(`render workload, 375×667 @2x, CPU throttling ${THROTTLE}×, ${WINDOW_MS / 1000} s window, median of ${RUNS} runs (${b.exe})`);
     const kitPages = pages.map((p) => medianRow(runs[p]!));
     console.table(kitPages);
-    const plain = Number(kitPages[2]!['task ms / frame']);
+    const plain = Number(kitPages[3]!['task ms / frame']);
     const kit = Number(kitPages[0]!['task ms / frame']);
     console.log(`kit bench page: ${round2(kit / plain)} × the plain loop's main-thread time per frame (bar ≤ 0.9)`);
     console.log(`\ngame screens, same run, CPU throttling ${THROTTLE}×, production build with the test hook, median of ${RUNS} runs`);
@@ -175,8 +179,8 @@ async function main(): Promise<void> {
       console.log(name);
       console.table([row]);
     }
-    const idle = medianRow(runs[screens[1]![0]]!);
-    console.log(`one breathing button: ${idle['× plain loop']} × the plain loop per frame (bar ≤ 0.25); words-line drag p95 ${medianRow(runs['words-line drag']!)['drawn work p95 ms']} ms (bar ≤ 8)`);
+    const idle = Number(medianRow(runs[screens[1]![0]]!)['task ms / frame']);
+    console.log(`one breathing button: ${round2(idle / plain)} × the plain loop per frame (bar ≤ 0.25); words-line drag p95 ${medianRow(runs['words-line drag']!)['drawn work p95 ms']} ms (bar ≤ 8)`);
   } finally {
     await b.close();
   }

@@ -45,6 +45,8 @@ export interface OpenPageOptions {
   setup?: (page: Page) => Promise<unknown>;
   /** A first start: the privacy policy not yet accepted (otherwise it reads as accepted before). */
   firstStart?: boolean;
+  /** Wait for the kit's first frame. @default true (false: a page without the kit's runtime) */
+  waitForKit?: boolean;
 }
 
 /**
@@ -78,7 +80,7 @@ export async function openPage(path: string, options: OpenPageOptions = {}): Pro
   });
   await options.setup?.(page);
   await page.goto(inject('baseUrl') + path);
-  await waitFor(page, () => !!window.__kit && window.__kit.draws() > 0);
+  if (options.waitForKit !== false) await waitFor(page, () => !!window.__kit && window.__kit.draws() > 0);
   return page;
 }
 

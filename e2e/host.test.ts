@@ -17,34 +17,60 @@ import { screenshot } from './helpers';
 
 const SHIM = String.raw`
 (() => {
-  const texts = { frame: 0, drawn: -1, list: [] };
+  // The texts on the screen now, in the order they were first drawn. The kit paints only the
+  // parts of the screen that changed, clearing each to the background (a rectangle filled inside
+  // its clip) before drawing what is there again: a text stays until a fill covers it, and one
+  // drawn again where it was keeps its place in the list.
+  const texts = { list: [] };
   const storage = {};
   const logs = [];
   const canvas = document.createElement('canvas');
   canvas.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;touch-action:none';
   document.body.appendChild(canvas);
   const getContext = canvas.getContext.bind(canvas);
-  // The screen context records each text with its centre in window pixels.
   canvas.getContext = (type, opts) => {
     const ctx = getContext(type, opts);
     if (!ctx || ctx.__recording) return ctx;
     ctx.__recording = true;
+    const k = () => window.devicePixelRatio || 1;
+    // Device box of a rectangle under the current transform.
+    const box = (x, y, w, h) => {
+      const m = ctx.getTransform();
+      const xs = [], ys = [];
+      for (const [px, py] of [[x, y], [x + w, y], [x, y + h], [x + w, y + h]]) { xs.push(m.a * px + m.c * py + m.e); ys.push(m.b * px + m.d * py + m.f); }
+      return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
+    };
+    let clip = null, rect = null;
+    const stack = [];
+    const wrap = (name, fn) => { const f = ctx[name].bind(ctx); ctx[name] = (...a) => { fn(...a); return f(...a); }; };
+    wrap('save', () => stack.push(clip));
+    wrap('restore', () => { clip = stack.length ? stack.pop() : null; });
+    wrap('beginPath', () => { rect = null; });
+    wrap('rect', (x, y, w, h) => { rect = box(x, y, w, h); });
+    wrap('clip', () => { if (rect) clip = clip ? [Math.max(clip[0], rect[0]), Math.max(clip[1], rect[1]), Math.min(clip[2], rect[2]), Math.min(clip[3], rect[3])] : rect; });
+    const inside = (b, x, y) => x >= b[0] && x < b[2] && y >= b[1] && y < b[3];
+    wrap('fillRect', (x, y, w, h) => {
+      let b = box(x, y, w, h);
+      if (clip) b = [Math.max(b[0], clip[0]), Math.max(b[1], clip[1]), Math.min(b[2], clip[2]), Math.min(b[3], clip[3])];
+      for (const t of texts.list) if (inside(b, t.dx, t.dy)) t.covered = true;
+    });
     const fillText = ctx.fillText.bind(ctx);
     ctx.fillText = (text, x, y) => {
-      if (texts.drawn !== texts.frame) {
-        texts.drawn = texts.frame;
-        texts.list = [];
-      }
       const m = ctx.getTransform();
-      const k = window.devicePixelRatio || 1;
-      texts.list.push({ text, x: (m.a * x + m.c * y + m.e) / k, y: (m.b * x + m.d * y + m.f) / k });
+      const dx = m.a * x + m.c * y + m.e;
+      const dy = m.b * x + m.d * y + m.f;
+      if (!clip || inside(clip, dx, dy)) {
+        const again = texts.list.find((t) => t.covered && t.text === text && Math.abs(t.dx - dx) < 0.5 && Math.abs(t.dy - dy) < 0.5);
+        if (again) again.covered = false;
+        else texts.list.push({ text, dx, dy, x: dx / k(), y: dy / k(), covered: false });
+      }
       fillText(text, x, y);
     };
     return ctx;
   };
-  // Frames are counted so that only the last drawn frame's texts are kept.
+  // After each frame, texts painted over and not drawn again are gone.
   const raf = window.requestAnimationFrame.bind(window);
-  const frameLoop = (fn) => raf((ts) => { texts.frame++; fn(ts); });
+  const frameLoop = (fn) => raf((ts) => { fn(ts); texts.list = texts.list.filter((t) => !t.covered); });
   window.requestAnimationFrame = frameLoop;
   let made = 0;
   const touches = (e) => {
@@ -120,7 +146,7 @@ const SHIM = String.raw`
   console.log = (...a) => { logs.push(a.map(String).join(' ')); log(...a); };
   window.tt = tt;
   window.GameGlobal = window;
-  window.__host = { texts: () => texts.list, storage: () => ({ ...storage }), logs: () => logs.slice() };
+  window.__host = { texts: () => texts.list.map(({ text, x, y }) => ({ text, x, y })), storage: () => ({ ...storage }), logs: () => logs.slice() };
   requireFile('game.js');
 })();
 `;

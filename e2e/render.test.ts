@@ -1,55 +1,185 @@
 import { describe, expect, it } from 'vitest';
 import { openPage, pageErrors } from './helpers';
 
+// Runs in the page: the page's own module instances, from the dev server (a plain import() here
+// would be the test runner's), and a pixel comparison of two canvases.
+const PAGE_HELPERS = `
+  window.__load = (p) => import(p);
+  window.__diff = (a, b) => {
+    const w = a.width, h = a.height;
+    const x = a.getContext('2d').getImageData(0, 0, w, h).data;
+    const y = b.getContext('2d').getImageData(0, 0, w, h).data;
+    let n = 0, worst = 0, at = -1;
+    for (let k = 0; k < x.length; k++) {
+      const d = Math.abs(x[k] - y[k]);
+      if (d) { if (at < 0) at = k >> 2; n++; }
+      if (d > worst) worst = d;
+    }
+    return { n, worst, x: at < 0 ? -1 : at % w, y: at < 0 ? -1 : Math.floor(at / w) };
+  };
+`;
+
+type Diff = { n: number; worst: number; x: number; y: number };
+declare global {
+  interface Window {
+    __load: (p: string) => Promise<any>;
+    __diff: (a: HTMLCanvasElement, b: HTMLCanvasElement) => Diff;
+  }
+}
+
 describe('canvas renderer in chromium', () => {
-  it('should draw the same pixels over its retained layer as drawing everything, frame after frame of motion', async () => {
+  it('should paint the same pixels in parts over its retained layer as drawing everything, frame after frame of motion', async () => {
     // The benchmark screen: a static paper with labels fading in turn, pulsing cells over it, a
-    // turning sprite. Each frame, one renderer keeps its layer and another draws every drawable;
-    // both draw the scene as the page's own loop left it.
+    // turning sprite. Each frame, one renderer paints only what changed over its layer and
+    // another draws every drawable; both draw the scene as the page's own loop left it.
     const page = await openPage('/bench.html');
+    await page.addScriptTag({ content: PAGE_HELPERS, type: 'module' });
+    await page.waitForFunction(() => !!window.__diff);
     const r = await page.evaluate(async () => {
-      // The page's own module instances, from the dev server (a plain import() here would be the
-      // test runner's).
-      const load = new Function('p', 'return import(p)') as (p: string) => Promise<any>;
-      const { kit } = await load('/src/kit/index.ts');
-      const { CanvasRenderer } = await load('/src/kit/runtime/render/CanvasRenderer.ts');
-      const make = (retainStatic: boolean): any => {
+      const { kit } = await window.__load('/src/kit/index.ts');
+      const { CanvasRenderer } = await window.__load('/src/kit/runtime/render/CanvasRenderer.ts');
+      const make = (retainStatic: boolean, dirtyRegions: boolean): any => {
         const canvas = document.createElement('canvas');
-        const r = new CanvasRenderer({ canvas, screen: kit.screen, background: '#f5f0e6', retainStatic });
+        const r = new CanvasRenderer({ canvas, screen: kit.screen, background: '#f5f0e6', retainStatic, dirtyRegions });
         r.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio);
         return r;
       };
-      const kept = make(true);
-      const plain = make(false);
-      const w = kept.canvas.width;
-      const h = kept.canvas.height;
-      let worst = 0;
-      let differing = 0;
+      const kept = make(true, true);
+      const plain = make(false, false);
+      const bad: Diff[] = [];
       for (let i = 0; i < 40; i++) {
         await new Promise((res) => requestAnimationFrame(() => setTimeout(res, 0)));
         const root = kit.director.getScene();
         kept.draw(root);
         plain.draw(root);
-        const a = kept.ctx.getImageData(0, 0, w, h).data;
-        const b = plain.ctx.getImageData(0, 0, w, h).data;
-        let n = 0;
-        for (let k = 0; k < a.length; k++) {
-          const d = Math.abs(a[k]! - b[k]!);
-          if (d) n++;
-          if (d > worst) worst = d;
-        }
-        if (n) differing++;
+        const d = window.__diff(kept.canvas, plain.canvas);
+        if (d.n) bad.push(d);
       }
-      return { differing, worst, stats: { ...kept.layerStats }, plainStats: { ...plain.layerStats } };
+      return { bad, layer: { ...kept.layerStats }, screen: { ...kept.screenStats }, plainLayer: { ...plain.layerStats } };
     });
-    expect(r.differing, `worst channel difference ${r.worst}`).toBe(0);
-    // The retained path was the one taken; the whole layer was painted only at the start (the
-    // first frame, and the one where the unchanged drawables first joined it), later only the
-    // parts where labels started and ended their fades.
-    expect(r.stats.frames).toBe(40);
-    expect(r.stats.full).toBe(2);
-    expect(r.stats.parts).toBeGreaterThan(0);
-    expect(r.plainStats.frames).toBe(0);
+    expect(r.bad).toEqual([]);
+    // The retained path was the one taken: the whole layer was painted at the start (the first
+    // frame, and the one where the unchanged drawables first joined it), later only the parts
+    // where labels started and ended their fades; the screen was painted whole once, then in parts.
+    expect(r.layer.frames).toBe(40);
+    expect(r.layer.full).toBe(2);
+    expect(r.layer.parts).toBeGreaterThan(0);
+    expect(r.screen.full).toBe(1);
+    expect(r.screen.parts).toBe(39);
+    expect(r.plainLayer.frames).toBe(0);
     expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('should paint only what changed, pixel for pixel as drawing everything, through overlaps, turns, scales, fades, reorders, masks and removals', async () => {
+    const page = await openPage('/bench.html');
+    await page.addScriptTag({ content: PAGE_HELPERS, type: 'module' });
+    await page.waitForFunction(() => !!window.__diff);
+    const r = await page.evaluate(async () => {
+      const { kit } = await window.__load('/src/kit/index.ts');
+      const { CanvasRenderer } = await window.__load('/src/kit/runtime/render/CanvasRenderer.ts');
+      const { recordingSurface } = await window.__load('/src/kit/runtime/render/surface.ts');
+      const { buildFixture } = await window.__load('/e2e/renderFixture.ts');
+      // The page's surface with the retained layer, and a mini-game host's (recorded paths, no layer).
+      const host = recordingSurface({ createImage: () => new Image(), createCanvas: (w: number, h: number) => Object.assign(document.createElement('canvas'), { width: w, height: h }) });
+      const make = (o: object): any => {
+        const r = new CanvasRenderer({ canvas: document.createElement('canvas'), screen: kit.screen, background: '#000000', ...o });
+        r.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio);
+        return r;
+      };
+      const pairs = [
+        { name: 'page', parts: make({ retainStatic: true }), whole: make({ retainStatic: false, dirtyRegions: false }) },
+        { name: 'host', parts: make({ surface: host, retainStatic: false }), whole: make({ surface: host, retainStatic: false, dirtyRegions: false }) },
+      ];
+      const fx = buildFixture();
+      const bad: Array<Diff & { pair: string; step: number }> = [];
+      const drawAll = (step: number): void => {
+        for (const p of pairs) {
+          p.parts.draw(fx.root);
+          p.whole.draw(fx.root);
+          const d = window.__diff(p.parts.canvas, p.whole.canvas);
+          if (d.n) bad.push({ ...d, pair: p.name, step });
+        }
+      };
+      drawAll(-1);
+      for (let k = 0; k < fx.steps; k++) {
+        fx.step(k);
+        drawAll(k);
+      }
+      // Nothing changed since: nothing is painted.
+      const before = pairs.map((p) => p.parts.framesDrawn);
+      drawAll(fx.steps);
+      return {
+        bad,
+        unchangedPainted: pairs.map((p, i) => p.parts.framesDrawn - before[i]!),
+        stats: pairs.map((p) => ({ ...p.parts.screenStats })),
+      };
+    });
+    expect(r.bad).toEqual([]);
+    expect(r.unchangedPainted).toEqual([0, 0]);
+    // Painted whole: the first frame, the reorders, the large move and the steps that change most
+    // of the screen (without a layer, a repaint also takes in every picture it would cut, the
+    // background's corners among them); the rest in parts.
+    const [page0, host] = r.stats;
+    expect(page0!.parts).toBeGreaterThan(25);
+    expect(host!.parts).toBeGreaterThan(10);
+    for (const s of r.stats) {
+      expect(s.full).toBeGreaterThanOrEqual(11);
+      expect(s.unchanged).toBe(1);
+    }
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('should paint in parts on the mini-game runtime as drawing everything would', async () => {
+    // The runtime itself, on a stand-in host whose canvases are the page's: the benchmark screen
+    // through its own frame loop, compared after each of its frames.
+    const p = await openPage('/bench/plain.html', { waitForKit: false });
+    await p.addScriptTag({ content: PAGE_HELPERS, type: 'module' });
+    await p.waitForFunction(() => !!window.__diff);
+    const r = await p.evaluate(async () => {
+      const { kit } = await window.__load('/src/kit/index.ts');
+      const { startMiniGameRuntime } = await window.__load('/src/kit/runtime/minigame.ts');
+      const { CanvasRenderer } = await window.__load('/src/kit/runtime/render/CanvasRenderer.ts');
+      const { buildScene } = await window.__load('/src/bench/scene.ts');
+      const store = new Map<string, string>();
+      const noop = (): void => {};
+      const host = {
+        createCanvas: () => document.createElement('canvas'),
+        createImage: () => new Image(),
+        getSystemInfoSync: () => ({ windowWidth: window.innerWidth, windowHeight: window.innerHeight, pixelRatio: window.devicePixelRatio, platform: 'devtools' }),
+        onTouchStart: noop,
+        onTouchMove: noop,
+        onTouchEnd: noop,
+        onTouchCancel: noop,
+        getStorageSync: (k: string) => store.get(k) ?? '',
+        setStorageSync: (k: string, v: string) => void store.set(k, v),
+        removeStorageSync: (k: string) => void store.delete(k),
+        clearStorageSync: () => store.clear(),
+      };
+      const rt = startMiniGameRuntime({ host, background: '#f5f0e6' });
+      const whole = new CanvasRenderer({ canvas: document.createElement('canvas'), screen: kit.screen, background: '#f5f0e6', surface: rt.renderer.surface, retainStatic: false, dirtyRegions: false });
+      whole.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio);
+      kit.director.runScene(buildScene());
+      const bad: Diff[] = [];
+      let frames = 0;
+      await new Promise<void>((done) => {
+        const frame = rt.renderer.frame.bind(rt.renderer);
+        rt.renderer.frame = (root: unknown) => {
+          const drew = frame(root);
+          if (frames < 40) {
+            whole.draw(root);
+            const d = window.__diff(rt.canvas, whole.canvas);
+            if (d.n) bad.push(d);
+            if (++frames === 40) done();
+          }
+          return drew;
+        };
+      });
+      rt.stop();
+      return { bad, retained: rt.renderer.retainStatic, screen: { ...rt.renderer.screenStats } };
+    });
+    expect(r.bad).toEqual([]);
+    expect(r.retained).toBe(false);
+    expect(r.screen.parts).toBeGreaterThan(30);
+    expect(pageErrors(p)).toEqual([]);
   });
 });

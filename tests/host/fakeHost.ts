@@ -28,13 +28,19 @@ const mul = (m: M, n: M): M => [
   m[1] * n[4] + m[3] * n[5] + m[5],
 ];
 
+type Box = [number, number, number, number];
+
 /**
  * A 2D context that records the calls made on it and keeps the transform, so drawn texts can
- * be found in window pixels.
+ * be found in window pixels. It also keeps which texts are on the canvas now: the renderer
+ * paints only the parts that changed, clearing each to the background first (a fill of a
+ * rectangle inside the clip), so a text stays shown until a fill covers it.
  */
 export class RecordingContext {
   calls = new Map<string, number>();
   texts: DrawnText[] = [];
+  /** The texts on the canvas now, with their device points. */
+  shown: Array<DrawnText & { dx: number; dy: number }> = [];
   font = '10px sans-serif';
   fillStyle: unknown = '#000';
   strokeStyle: unknown = '#000';
@@ -46,14 +52,16 @@ export class RecordingContext {
   textBaseline = 'alphabetic';
   globalCompositeOperation = 'source-over';
   private _m: M = IDENTITY;
-  private _stack: M[] = [];
+  private _stack: Array<[M, Box | null]> = [];
+  private _clip: Box | null = null;
+  private _rect: Box | null = null;
 
   constructor(
     private readonly _frame: () => number,
     private readonly _dpr: number,
   ) {
     // Every other context call is only counted.
-    const names = ['beginPath', 'closePath', 'moveTo', 'lineTo', 'quadraticCurveTo', 'bezierCurveTo', 'arc', 'ellipse', 'rect', 'fill', 'stroke', 'clip', 'fillRect', 'clearRect', 'drawImage', 'strokeText'];
+    const names = ['closePath', 'moveTo', 'lineTo', 'quadraticCurveTo', 'bezierCurveTo', 'arc', 'ellipse', 'fill', 'stroke', 'clearRect', 'drawImage', 'strokeText'];
     for (const n of names) (this as unknown as Record<string, (...a: unknown[]) => void>)[n] = (...a: unknown[]) => this._count(n, a);
   }
 
@@ -72,15 +80,54 @@ export class RecordingContext {
     this._m = mul(this._m, [a, b, c, d, e, f]);
   }
   save(): void {
-    this._stack.push(this._m);
+    this._stack.push([this._m, this._clip]);
   }
   restore(): void {
-    this._m = this._stack.pop() ?? IDENTITY;
+    const [m, clip] = this._stack.pop() ?? [IDENTITY, null];
+    this._m = m;
+    this._clip = clip;
+  }
+  /** A box of this space in device pixels (its bounds, under a turn). */
+  private _device(x: number, y: number, w: number, h: number): Box {
+    const m = this._m;
+    const xs = [x, x + w].flatMap((px) => [y, y + h].map((py) => m[0] * px + m[2] * py + m[4]));
+    const ys = [x, x + w].flatMap((px) => [y, y + h].map((py) => m[1] * px + m[3] * py + m[5]));
+    return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
+  }
+  beginPath(): void {
+    this._count('beginPath', []);
+    this._rect = null;
+  }
+  rect(x: number, y: number, w: number, h: number): void {
+    this._count('rect', []);
+    this._rect = this._device(x, y, w, h);
+  }
+  clip(...a: unknown[]): void {
+    this._count('clip', a);
+    const r = this._rect;
+    if (!r) return;
+    const c = this._clip;
+    this._clip = c ? [Math.max(c[0], r[0]), Math.max(c[1], r[1]), Math.min(c[2], r[2]), Math.min(c[3], r[3])] : r;
+  }
+  fillRect(x: number, y: number, w: number, h: number): void {
+    this._count('fillRect', []);
+    const b = this._device(x, y, w, h);
+    const c = this._clip ?? b;
+    const x0 = Math.max(b[0], c[0]);
+    const y0 = Math.max(b[1], c[1]);
+    const x1 = Math.min(b[2], c[2]);
+    const y1 = Math.min(b[3], c[3]);
+    this.shown = this.shown.filter((t) => !(t.dx >= x0 && t.dx < x1 && t.dy >= y0 && t.dy < y1));
   }
   fillText(text: string, x: number, y: number): void {
     this._count('fillText', []);
     const m = this._m;
-    this.texts.push({ text, x: (m[0] * x + m[2] * y + m[4]) / this._dpr, y: (m[1] * x + m[3] * y + m[5]) / this._dpr, frame: this._frame() });
+    const dx = m[0] * x + m[2] * y + m[4];
+    const dy = m[1] * x + m[3] * y + m[5];
+    const t = { text, x: dx / this._dpr, y: dy / this._dpr, frame: this._frame() };
+    this.texts.push(t);
+    const c = this._clip;
+    if (!c || (dx >= c[0] && dx < c[2] && dy >= c[1] && dy < c[3])) this.shown.push({ ...t, dx, dy });
   }
   measureText(text: string): { width: number } {
     const px = Number(/(\d+(?:\.\d+)?)px/.exec(this.font)?.[1] ?? 10);
@@ -328,11 +375,9 @@ export function createFakeHost(o: FakeHostOptions) {
       }
       return test();
     },
-    /** Texts drawn on the screen canvas in the last drawn frame. */
+    /** Texts on the screen canvas now (drawn, and not painted over since). */
     lastTexts(): DrawnText[] {
-      const all = canvases[0]?.ctx.texts ?? [];
-      const last = all.length ? all[all.length - 1]!.frame : -1;
-      return all.filter((t) => t.frame === last);
+      return canvases[0]?.ctx.shown ?? [];
     },
     /** Where a text was last drawn, or null. */
     textAt(text: string): DrawnText | null {

@@ -1,3 +1,6 @@
+/** Lines a player's session keeps (the runtimes set it; the default `limit` is for tests). */
+export const PLAYER_LOG_LINES = 1000;
+
 /** One recorded log line. */
 export interface LogEntry {
   level: 'log' | 'warn' | 'error';

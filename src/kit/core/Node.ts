@@ -92,6 +92,13 @@ export class Node extends EventTarget {
   /** @internal true when some touch listener is registered: the node takes part in hit tests. */
   _touchListening = false;
   /**
+   * @internal Render change numbers (`renderState.visual` values): the last change anywhere in
+   * this subtree, and the last change of what the descendants inherit (transform, opacity,
+   * activity, parent). A renderer keeps a subtree's drawables while both stay the same.
+   */
+  _subVer = 0;
+  _inhVer = 0;
+  /**
    * Least width and height of the box that takes touches, centred on the node's box: a small
    * picture still gets a finger-sized target. Drawing and layout keep the node's own size.
    */
@@ -158,7 +165,7 @@ export class Node extends EventTarget {
     index = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(index, 0, child);
     child._parent = this;
-    markVisualDirty();
+    child._inheritedChanged();
     this.emit(NodeEventType.CHILD_ADDED, child);
     child._syncActive();
     return child;
@@ -191,7 +198,7 @@ export class Node extends EventTarget {
     list.splice(from, 1);
     const to = index < 0 ? list.length : Math.min(index, list.length);
     list.splice(to, 0, this);
-    markVisualDirty();
+    p._visualChanged();
   }
 
   getChildByName(name: string): Node | null {
@@ -240,7 +247,7 @@ export class Node extends EventTarget {
     v = !!v;
     if (this._active === v) return;
     this._active = v;
-    markVisualDirty();
+    this._inheritedChanged();
     this._syncActive();
   }
 
@@ -295,7 +302,7 @@ export class Node extends EventTarget {
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     this._parent = null;
-    markVisualDirty();
+    p._visualChanged();
     if (this._activeInHierarchy) this._applyHierarchyActive(false, false);
     p.emit(NodeEventType.CHILD_REMOVED, this);
   }
@@ -388,7 +395,7 @@ export class Node extends EventTarget {
     if (i < 0) return;
     this._components.splice(i, 1);
     comp._destroyInternal();
-    markVisualDirty();
+    this._visualChanged();
   }
 
   // ---- transform -------------------------------------------------------------------------
@@ -481,7 +488,7 @@ export class Node extends EventTarget {
     v = clampOpacity(v);
     if (this._opacity === v) return;
     this._opacity = v;
-    markVisualDirty();
+    this._inheritedChanged();
   }
 
   /** Tint colour; a copy is returned, assign to change it. */
@@ -491,7 +498,7 @@ export class Node extends EventTarget {
   set color(c: Color) {
     if (this._color.equals(c)) return;
     this._color = c.clone();
-    markVisualDirty();
+    this._visualChanged();
   }
 
   /** The tint colour itself, for readers that only look (renderers): no copy is made. */
@@ -521,7 +528,7 @@ export class Node extends EventTarget {
     if (this._width === w && this._height === h) return;
     this._width = w;
     this._height = h;
-    markVisualDirty();
+    this._visualChanged();
     this.emit(NodeEventType.SIZE_CHANGED);
   }
 
@@ -542,7 +549,7 @@ export class Node extends EventTarget {
     if (this._anchorX === x && this._anchorY === y) return;
     this._anchorX = x;
     this._anchorY = y;
-    markVisualDirty();
+    this._visualChanged();
   }
 
   /** Opacity of this node times its ancestors', 0..1. */
@@ -625,7 +632,19 @@ export class Node extends EventTarget {
 
   private _moved(): void {
     this._localDirty = true;
-    markVisualDirty();
+    this._inheritedChanged();
+  }
+
+  /** @internal Something this node draws changed: recorded on it and its ancestors. */
+  _visualChanged(): void {
+    const v = markVisualDirty();
+    for (let n: Node | null = this; n; n = n._parent) n._subVer = v;
+  }
+
+  /** A change its descendants inherit (they draw somewhere else, or differently, or not at all). */
+  private _inheritedChanged(): void {
+    this._visualChanged();
+    this._inhVer = this._subVer;
   }
 
   // ---- events ----------------------------------------------------------------------------

@@ -1,3 +1,4 @@
+import { PLAYER_LOG_LINES } from '../core/Logger';
 import { MotionEventType } from '../input/DeviceMotion';
 import { HostEvent, kit } from '../Kit';
 import type { FitMode } from '../screen/Screen';
@@ -32,6 +33,8 @@ export interface BrowserRuntimeOptions {
   fonts?: string[];
   /** Called after every frame (benchmarks). */
   onFrame?: (info: FrameInfo) => void;
+  /** A low-latency canvas (see the renderer's `lowLatency`). @default true */
+  lowLatency?: boolean;
 }
 
 /** What one frame did. */
@@ -81,6 +84,8 @@ export function startBrowserRuntime(options: BrowserRuntimeOptions = {}): Browse
 
   kit.reset({ storage: pickStorage(), now: Date.now() });
   kit.images.setBackend(elementImageFetch(() => new Image()));
+  // A player's session keeps fewer lines than a test's: the record is for the test hook and bug reports.
+  kit.log.limit = PLAYER_LOG_LINES;
   kit.setTextMeasure(canvasMeasure());
   const audio = new WebAudioBackend(kit.log, kit.timers);
   kit.audio.setBackend(audio);
@@ -95,7 +100,7 @@ export function startBrowserRuntime(options: BrowserRuntimeOptions = {}): Browse
   canvas.id = 'kit-canvas';
   canvas.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;display:block;touch-action:none;user-select:none;-webkit-user-select:none;outline:none';
   (options.parent ?? document.body).appendChild(canvas);
-  const renderer = new CanvasRenderer({ canvas, screen: kit.screen, background: options.background });
+  const renderer = new CanvasRenderer({ canvas, screen: kit.screen, background: options.background, lowLatency: options.lowLatency ?? true });
 
   const fitWindow = (): void => {
     const w = Math.max(1, window.innerWidth);
@@ -167,9 +172,12 @@ export function startBrowserRuntime(options: BrowserRuntimeOptions = {}): Browse
     } else {
       kit.sys.setNow(Date.now());
       audio.wake();
+      renderer.invalidate(); // only changes are painted: a page brought back paints it all once
       kit.host.emit(HostEvent.SHOW);
     }
   });
+  // A canvas whose backing store was dropped (memory pressure) comes back blank.
+  listen(canvas, 'contextrestored', () => renderer.invalidate());
 
   // ---- frame loop ------------------------------------------------------------------------
   let raf = 0;

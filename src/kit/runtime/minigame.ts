@@ -13,7 +13,7 @@
 import type { AudioClip } from '../assets/Asset';
 import { elementImageFetch } from '../assets/ImageLoader';
 import type { AudioBackend, PlayOptions } from '../audio/AudioEngine';
-import type { Logger } from '../core/Logger';
+import { PLAYER_LOG_LINES, type Logger } from '../core/Logger';
 import type { Timers } from '../core/Timers';
 import { MotionEventType } from '../input/DeviceMotion';
 import { HostEvent, kit } from '../Kit';
@@ -153,6 +153,7 @@ export function startMiniGameRuntime(options: MiniGameRuntimeOptions = {}): Mini
   if (createImage) kit.images.setBackend(elementImageFetch(createImage));
   // The host's developer tool shows the console; the log lines are how a host build is followed.
   kit.log.echo = true;
+  kit.log.limit = PLAYER_LOG_LINES;
   const audio = new InnerAudioBackend(host, kit.log, kit.timers);
   kit.audio.setBackend(audio);
   kit.sys.isBrowser = false;
@@ -245,7 +246,7 @@ export function startMiniGameRuntime(options: MiniGameRuntimeOptions = {}): Mini
     hidden = false;
     kit.sys.setNow(Date.now());
     audio.wake();
-    renderer.gate.force(); // the host may have dropped the canvas's pixels
+    renderer.invalidate(); // the host may have dropped the canvas's pixels
     kit.host.emit(HostEvent.SHOW);
   });
 

@@ -1,5 +1,5 @@
 import { Component, registerComponent } from '../core/Component';
-import { markVisualDirty } from '../core/renderState';
+import { markNodeDirty } from '../core/renderState';
 import { Color } from '../math/Color';
 
 /** One recorded drawing command, in the node's space (y up). */
@@ -76,14 +76,14 @@ export class Graphics extends Component {
     if (!this._cmds.length) return;
     this._cmds = [];
     this.version++;
-    markVisualDirty();
+    markNodeDirty(this.node);
   }
 
   override onEnable(): void {
-    markVisualDirty();
+    markNodeDirty(this.node);
   }
   override onDisable(): void {
-    markVisualDirty();
+    markNodeDirty(this.node);
   }
 
   private _push(c: GraphicsCommand): void {
@@ -92,7 +92,7 @@ export class Graphics extends Component {
     }
     this._cmds.push(c);
     this.version++;
-    markVisualDirty();
+    markNodeDirty(this.node);
   }
 }
 registerComponent(Graphics);

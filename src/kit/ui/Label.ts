@@ -1,6 +1,6 @@
 import { Component, registerComponent } from '../core/Component';
 import { NodeEventType, type Node } from '../core/Node';
-import { markVisualDirty } from '../core/renderState';
+import { markNodeDirty } from '../core/renderState';
 import { textLayouts, type TextBlock, type TextLayoutInput } from './textLayout';
 
 /** What a label does with text wider or taller than its node. */
@@ -44,7 +44,7 @@ export class Label extends Component {
     if (s === this._string) return;
     this._string = s;
     this.version++;
-    markVisualDirty();
+    markNodeDirty(this.node);
     this._fitHeight();
   }
 
@@ -127,7 +127,7 @@ export class Label extends Component {
   /** Lays the text out again (after the fonts changed) and fits a 'resize-height' node. */
   updateLayout(): void {
     this.version++;
-    markVisualDirty();
+    markNodeDirty(this.node);
     this._fitHeight();
   }
 
@@ -136,11 +136,11 @@ export class Label extends Component {
   }
 
   override onEnable(): void {
-    markVisualDirty();
+    markNodeDirty(this.node);
   }
 
   override onDisable(): void {
-    markVisualDirty();
+    markNodeDirty(this.node);
   }
 
   override onDestroy(): void {
@@ -152,7 +152,7 @@ export class Label extends Component {
     if (self[k] === v) return;
     self[k] = v;
     this.version++;
-    markVisualDirty();
+    markNodeDirty(this.node);
     this._fitHeight();
   }
 

@@ -1,5 +1,5 @@
 import { Component, registerComponent } from '../core/Component';
-import { markVisualDirty } from '../core/renderState';
+import { markNodeDirty } from '../core/renderState';
 import type { ClipsTouches } from '../input/TouchManager';
 
 /** Clips drawing and touches of the node's children to the node's box (or an ellipse). */
@@ -12,10 +12,10 @@ export class Mask extends Component implements ClipsTouches {
   inverted = false;
 
   override onEnable(): void {
-    markVisualDirty();
+    markNodeDirty(this.node);
   }
   override onDisable(): void {
-    markVisualDirty();
+    markNodeDirty(this.node);
   }
 }
 registerComponent(Mask);

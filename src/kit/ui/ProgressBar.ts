@@ -1,6 +1,6 @@
 import { Component, registerComponent } from '../core/Component';
 import type { Node } from '../core/Node';
-import { markVisualDirty } from '../core/renderState';
+import { markNodeDirty } from '../core/renderState';
 
 /** A bar filled left to right: it sizes its bar node to progress × totalLength. */
 export class ProgressBar extends Component {
@@ -28,7 +28,7 @@ export class ProgressBar extends Component {
   }
 
   private _apply(): void {
-    markVisualDirty();
+    markNodeDirty(this.node);
     const bar = this.barSprite;
     if (!bar || !this.node) return;
     const full = this.totalLength || this.node.width;

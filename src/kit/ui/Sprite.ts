@@ -1,6 +1,6 @@
 import type { SpriteFrame } from '../assets/Asset';
 import { Component, registerComponent } from '../core/Component';
-import { markVisualDirty } from '../core/renderState';
+import { markNodeDirty } from '../core/renderState';
 
 /** How the frame fills the node. */
 export type SpriteSizeMode = 'custom' | 'trimmed' | 'raw';
@@ -22,7 +22,7 @@ export class Sprite extends Component {
     if (f && this.node && (this.sizeMode !== 'custom' || (this.node.width === 0 && this.node.height === 0))) {
       this.node.setContentSize(f.width, f.height);
     }
-    markVisualDirty();
+    markNodeDirty(this.node);
   }
 
   override onLoad(): void {
@@ -31,11 +31,11 @@ export class Sprite extends Component {
   }
 
   override onEnable(): void {
-    markVisualDirty();
+    markNodeDirty(this.node);
   }
 
   override onDisable(): void {
-    markVisualDirty();
+    markNodeDirty(this.node);
   }
 }
 registerComponent(Sprite);

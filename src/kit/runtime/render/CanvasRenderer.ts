@@ -12,12 +12,12 @@ import { PaintCache, tintCss, tintKey, WHITE_KEY } from './paintCache';
 import { domSurface, fillPath, strokePath, type RenderSurface } from './surface';
 import type { TextBlock } from '../../ui/textLayout';
 import type { Component } from '../../core/Component';
-import { newLayerItem, StaticLayerPlanner, type LayerItem } from './staticLayer';
+import { Damage, newLayerItem, StaticLayerPlanner, type LayerItem } from './staticLayer';
 
-/** Options of `new CanvasRenderer`. */
-/** Frames drawn before a picture that failed to load is asked for again. */
+/** Frames before a picture that failed to load is asked for again. */
 export const IMAGE_RETRY_FRAMES = 120;
 
+/** Options of `new CanvasRenderer`. */
 export interface CanvasRendererOptions {
   canvas: HTMLCanvasElement;
   screen: Screen;
@@ -31,6 +31,19 @@ export interface CanvasRendererOptions {
    * @default true on the page's DOM surface, false on a host's own
    */
   retainStatic?: boolean;
+  /**
+   * Paint on the canvas only the boxes that changed since the last frame, keeping the rest of
+   * its pixels (a canvas keeps them between frames, on the page and on the hosts).
+   * @default true
+   */
+  dirtyRegions?: boolean;
+  /**
+   * Ask for a low-latency canvas (`desynchronized`): the browser shows it without handing each
+   * frame to its compositor, which otherwise copies the whole canvas every frame that changed it,
+   * however little. Frames may then tear on displays that scan the canvas out directly.
+   * @default false
+   */
+  lowLatency?: boolean;
 }
 
 interface PaintBoundsBox {
@@ -62,6 +75,59 @@ interface DrawItem extends LayerItem {
   h: number;
   ax: number;
   ay: number;
+  /** Screen frame the item was last painted in, its place in that frame's list, and its box then. */
+  seen: number;
+  order: number;
+  sx0: number;
+  sy0: number;
+  sx1: number;
+  sy1: number;
+  /**
+   * Where a clip may not cut the item (it would rasterize a little differently there; see
+   * `OutlineRisk` of the paint cache): nowhere (text is drawn the same however it is clipped),
+   * the boxes in `risk` (device pixels), or, with `whole`, anywhere.
+   */
+  whole: boolean;
+  risk: number[];
+  /** The masks it is drawn inside (innermost last in the chain), and the version of theirs it was placed with. */
+  clip: ClipLevel | null;
+  clipVer: number;
+}
+
+/** A mask a drawable is drawn inside: its node, its device box (within the outer masks'), the outer mask. */
+interface ClipLevel {
+  parent: ClipLevel | null;
+  node: Node;
+  mask: Mask;
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  /** A clip that a cut would rasterize differently (an ellipse, inverted, turned), here or outside. */
+  whole: boolean;
+  /**
+   * Where such clips lie whole (their own boxes, together): a repaint that draws inside them
+   * must hold all of it, or the clip itself would be cut.
+   */
+  wx0: number;
+  wy0: number;
+  wx1: number;
+  wy1: number;
+  /** Bumped when where or how it clips changes. */
+  ver: number;
+  key: number[];
+}
+
+/** What a renderer recorded of a subtree: the change numbers it saw and the drawables it gave. */
+interface SubtreeRecord {
+  sub: number;
+  inh: number;
+  /** The masks around the subtree when it was recorded. */
+  clip: ClipLevel | null;
+  /** The node's own mask level then (its children are drawn inside it). */
+  own: ClipLevel | null;
+  ownVer: number;
+  items: DrawItem[];
 }
 
 /** A device transform (a, b, c, d, e, f as in canvas setTransform). */
@@ -77,6 +143,8 @@ interface Xf {
 const TWO_PI = Math.PI * 2;
 // Fewer drawables than this are drawn directly: a layer would save next to nothing.
 const MIN_LAYER_ITEMS = 32;
+// Changes over more of the screen than this are painted as a whole frame.
+const MAX_SCREEN_SHARE = 0.6;
 
 /**
  * Draws the node tree on a Canvas 2D context. World space is y up in design pixels; the base
@@ -98,7 +166,7 @@ export class CanvasRenderer {
   private _cssW = 1;
   private _cssH = 1;
   private _images = new Map<string, HTMLImageElement>();
-  /** Pictures that failed, by address: the drawn frame from which they are asked for again. */
+  /** Pictures that failed, by address: the frame (`_ticks`) from which they are asked for again. */
   private _imageRetryAt = new Map<string, number>();
   private _tinted = new Map<string, HTMLCanvasElement>();
   // CSS text of each tint seen, by its packed key: a handful of colours cover a screen.
@@ -129,11 +197,33 @@ export class CanvasRenderer {
   private _layerBg = '';
   /** Frames drawn over the retained layer, and the layer's repaints (whole, and in parts). */
   readonly layerStats = { frames: 0, full: 0, parts: 0 };
+  /** Whether only what changed is painted (see `dirtyRegions` of the options). */
+  dirtyRegions: boolean;
+  /**
+   * Frames of drawables painted whole, painted in parts (and the rectangles of those), and found
+   * unchanged on screen (nothing painted).
+   */
+  readonly screenStats = { full: 0, parts: 0, rects: 0, unchanged: 0 };
+  /** The last listing of drawables: nodes visited, and unchanged subtrees taken as they were. */
+  readonly walkStats = { visited: 0, kept: 0 };
+  private _prev: DrawItem[] = [];
+  private _records = new WeakMap<Node, SubtreeRecord>();
+  private _clips = new WeakMap<Node, ClipLevel>();
+  private _clipNow: ClipLevel | null = null;
+  private _clipXf: Xf = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+  private _damage = new Damage();
+  private _layerDamage = new Damage();
+  private _rectScratch: number[] = [];
+  private _screenFrame = 0;
+  private _screenValid = false;
+  private _screenLayered = false;
+  private _screenBg = '';
+  private _drawnKey = '';
 
   constructor(o: CanvasRendererOptions) {
     this.canvas = o.canvas;
     this.screen = o.screen;
-    const ctx = o.canvas.getContext('2d', { alpha: false });
+    const ctx = o.canvas.getContext('2d', o.lowLatency ? { alpha: false, desynchronized: true } : { alpha: false });
     if (!ctx) throw new Error('CanvasRenderer: no 2D context');
     this.ctx = ctx;
     this._g = ctx;
@@ -141,6 +231,7 @@ export class CanvasRenderer {
     this.surface = o.surface ?? domSurface;
     this.paints = new PaintCache(this.surface);
     this.retainStatic = o.retainStatic ?? this.surface === domSurface;
+    this.dirtyRegions = o.dirtyRegions ?? true;
   }
 
   /** Sizes the backing store for a CSS size and pixel ratio. */
@@ -152,7 +243,7 @@ export class CanvasRenderer {
     const h = Math.max(1, Math.round(cssH * dpr));
     if (this.canvas.width !== w) this.canvas.width = w;
     if (this.canvas.height !== h) this.canvas.height = h;
-    this.gate.force();
+    this.invalidate();
   }
 
   // The surface's key, rebuilt only when its parts change, so an idle frame builds no string.
@@ -175,21 +266,66 @@ export class CanvasRenderer {
 
   /** Draws `root` when something changed since the last drawn frame; returns whether it drew. */
   frame(root: Node | null): boolean {
+    this._tick();
     if (!this.gate.shouldDraw(renderState.visual, this._surfaceKey)) return false;
-    this.draw(root);
+    this._draw(root);
     this.gate.drawn(renderState.visual, this._surfaceKey);
     return true;
   }
 
-  /** Draws `root` now. */
+  /**
+   * Draws `root` now: on the page's canvas only what changed since the last draw (see
+   * `dirtyRegions`), or all of it.
+   */
   draw(root: Node | null): void {
-    if (root && this.retainStatic && this._collect(root) && this._items.length >= MIN_LAYER_ITEMS && this._drawRetained()) {
-      this.framesDrawn++;
+    this._tick();
+    this._draw(root);
+  }
+
+  // Frames seen (drawn or not), for the pictures to ask for again.
+  private _ticks = 0;
+
+  private _tick(): void {
+    this._ticks++;
+    // A failed picture's pause is over: paint everything once so that it is asked for again.
+    for (const at of this._imageRetryAt.values()) {
+      if (at <= this._ticks) {
+        this.invalidate();
+        break;
+      }
+    }
+  }
+
+  private _draw(root: Node | null): void {
+    const key = this._surfaceKey;
+    if (key !== this._drawnKey) {
+      this._drawnKey = key;
+      this._forgetScreen();
+    }
+    if (root && (this.dirtyRegions || this.retainStatic) && this._collect(root)) {
+      if (this._drawItems()) this.framesDrawn++;
       return;
     }
     this._planner.invalidate();
+    this._screenValid = false;
     this._drawDirect(root);
     this.framesDrawn++;
+  }
+
+  /**
+   * The next draw paints everything again, and measures every drawable afresh (the host may
+   * have dropped the canvas's pixels; a picture finished loading).
+   */
+  invalidate(): void {
+    this.gate.force();
+    this._forgetScreen();
+  }
+
+  private _forgetScreen(): void {
+    this._screenValid = false;
+    this._planner.invalidate();
+    this._records = new WeakMap();
+    this._clips = new WeakMap();
   }
 
   private _drawDirect(root: Node | null): void {
@@ -262,40 +398,136 @@ export class CanvasRenderer {
     }
   }
 
-  // ---- retained layer ---------------------------------------------------------------------
+  // ---- drawables of a frame ------------------------------------------------------------------
 
   /**
    * Lists this frame's drawables in draw order with their looks and device boxes, and counts
-   * how long each has looked the same. False when the tree clips (a mask): such frames are
-   * drawn directly.
+   * how long each has looked the same, each with the masks it is drawn inside. A subtree where
+   * nothing changed since the last frame gives the drawables it gave then, unvisited.
    */
   private _collect(root: Node): boolean {
     this._items.length = 0;
-    return this._gather(root, 1);
+    this.walkStats.visited = this.walkStats.kept = 0;
+    this._clipNow = null;
+    return this._gather(root, 1, false);
   }
 
-  private _gather(n: Node, parentAlpha: number): boolean {
+  /** `moved`: something this node inherits changed (so none of its subtree may be reused). */
+  private _gather(n: Node, parentAlpha: number, moved: boolean): boolean {
     if (!n.activeInHierarchy) return true;
+    const items = this._items;
+    const clip = this._clipNow;
+    let rec = this._records.get(n);
+    if (!moved && rec && rec.sub === n._subVer && rec.inh === n._inhVer && rec.clip === clip) {
+      this.walkStats.kept++;
+      const kept = rec.items;
+      for (let i = 0; i < kept.length; i++) {
+        const it = kept[i]!;
+        it.stable++;
+        items.push(it);
+      }
+      return true;
+    }
+    let inherited = moved || !rec || rec.inh !== n._inhVer || rec.clip !== clip;
+    this.walkStats.visited++;
+    const start = items.length;
     const alpha = parentAlpha * (n.opacity / 255);
-    if (alpha <= 0) return true;
-    const comps = n.components;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i]!;
-      if (!c.enabledInHierarchy) continue;
-      if (c instanceof Mask) return false;
-      if (c instanceof Sprite) {
-        const f = c.spriteFrame;
-        if (f) this._item(n, c, Kind.Sprite, alpha, f, 0);
-      } else if (c instanceof Label) {
-        if (c.string) this._item(n, c, Kind.Label, alpha, c.layout(), c.version);
-      } else if (c instanceof Graphics) {
-        const paints = this.paints.graphics(c);
-        if (paints.length) this._item(n, c, Kind.Graphics, alpha, paints, 0);
+    let own: ClipLevel | null = null;
+    if (alpha > 0) {
+      const comps = n.components;
+      let mask: Mask | null = null;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i]!;
+        if (!c.enabledInHierarchy) continue;
+        if (c instanceof Mask) mask ??= c;
+        else if (c instanceof Sprite) {
+          const f = c.spriteFrame;
+          if (f) this._item(n, c, Kind.Sprite, alpha, f, 0);
+        } else if (c instanceof Label) {
+          if (c.string) this._item(n, c, Kind.Label, alpha, c.layout(), c.version);
+        } else if (c instanceof Graphics) {
+          const paints = this.paints.graphics(c);
+          if (paints.length) this._item(n, c, Kind.Graphics, alpha, paints, 0);
+        }
+      }
+      const kids = n.children;
+      if (kids.length) {
+        // The children are drawn inside the node's mask; a mask that came, went or changed
+        // reaches every drawable under it.
+        if (mask) own = this._clipLevel(n, mask, clip);
+        if (!rec || own !== rec.own || (own && own.ver !== rec.ownVer)) inherited = true;
+        this._clipNow = own ?? clip;
+        for (let i = 0; i < kids.length; i++) this._gather(kids[i]!, alpha, inherited);
+        this._clipNow = clip;
       }
     }
-    const kids = n.children;
-    for (let i = 0; i < kids.length; i++) if (!this._gather(kids[i]!, alpha)) return false;
+    if (!rec) {
+      rec = { sub: 0, inh: 0, clip: null, own: null, ownVer: 0, items: [] };
+      this._records.set(n, rec);
+    }
+    const kept = rec.items;
+    kept.length = items.length - start;
+    for (let i = start; i < items.length; i++) kept[i - start] = items[i]!;
+    // Read after the visit: a label that sized its node meanwhile is part of what was recorded.
+    rec.sub = n._subVer;
+    rec.inh = n._inhVer;
+    rec.clip = clip;
+    rec.own = own;
+    rec.ownVer = own ? own.ver : 0;
     return true;
+  }
+
+  /** The mask level of a masking node, brought up to date (its version moves when it clips elsewhere). */
+  private _clipLevel(n: Node, mask: Mask, parent: ClipLevel | null): ClipLevel {
+    let lv = this._clips.get(n);
+    const t = this.deviceTransform(n, this._clipXf);
+    const b = n.getLocalBox();
+    const top = -(b.y + b.height);
+    const key = [t.a, t.b, t.c, t.d, t.e, t.f, b.x, top, b.width, b.height, mask.type === 'ellipse' ? 1 : 0, mask.inverted ? 1 : 0, parent ? parent.ver : -1];
+    if (lv && lv.mask === mask && lv.parent === parent && lv.key.every((v, i) => v === key[i])) return lv;
+    if (!lv) {
+      lv = { parent, node: n, mask, x0: 0, y0: 0, x1: 0, y1: 0, whole: false, wx0: 0, wy0: 0, wx1: 0, wy1: 0, ver: 0, key };
+      this._clips.set(n, lv);
+    }
+    lv.parent = parent;
+    lv.mask = mask;
+    lv.key = key;
+    lv.ver++;
+    lv.whole = !!parent?.whole || mask.type === 'ellipse' || mask.inverted || t.b !== 0 || t.c !== 0;
+    let x0 = parent ? parent.x0 : -Infinity;
+    let y0 = parent ? parent.y0 : -Infinity;
+    let x1 = parent ? parent.x1 : Infinity;
+    let y1 = parent ? parent.y1 : Infinity;
+    // The mask's own device box, with a pixel for its edges.
+    const xs0 = t.a * b.x;
+    const xs1 = t.a * (b.x + b.width);
+    const xc0 = t.c * top;
+    const xc1 = t.c * (top + b.height);
+    const ys0 = t.b * b.x;
+    const ys1 = t.b * (b.x + b.width);
+    const yd0 = t.d * top;
+    const yd1 = t.d * (top + b.height);
+    const mx0 = Math.min(xs0, xs1) + Math.min(xc0, xc1) + t.e - 1;
+    const mx1 = Math.max(xs0, xs1) + Math.max(xc0, xc1) + t.e + 1;
+    const my0 = Math.min(ys0, ys1) + Math.min(yd0, yd1) + t.f - 1;
+    const my1 = Math.max(ys0, ys1) + Math.max(yd0, yd1) + t.f + 1;
+    if (!mask.inverted) {
+      x0 = Math.max(x0, mx0);
+      x1 = Math.min(x1, mx1);
+      y0 = Math.max(y0, my0);
+      y1 = Math.min(y1, my1);
+    }
+    const own = mask.type === 'ellipse' || mask.inverted || t.b !== 0 || t.c !== 0;
+    const pw = parent?.whole;
+    lv.wx0 = Math.min(own ? mx0 : Infinity, pw ? parent!.wx0 : Infinity);
+    lv.wy0 = Math.min(own ? my0 : Infinity, pw ? parent!.wy0 : Infinity);
+    lv.wx1 = Math.max(own ? mx1 : -Infinity, pw ? parent!.wx1 : -Infinity);
+    lv.wy1 = Math.max(own ? my1 : -Infinity, pw ? parent!.wy1 : -Infinity);
+    lv.x0 = x0;
+    lv.y0 = y0;
+    lv.x1 = x1;
+    lv.y1 = y1;
+    return lv;
   }
 
   /** Records a drawable; `ref` is what it draws (frame, layout, built paints), `version` its label's. */
@@ -315,6 +547,16 @@ export class CanvasRenderer {
         h: NaN,
         ax: NaN,
         ay: NaN,
+        seen: -1,
+        order: -1,
+        sx0: 0,
+        sy0: 0,
+        sx1: 0,
+        sy1: 0,
+        whole: false,
+        risk: [],
+        clip: null,
+        clipVer: 0,
       });
       this._itemOf.set(c, it);
     }
@@ -333,8 +575,12 @@ export class CanvasRenderer {
     const ay = n.anchorY;
     const t = it.xf;
     // Where it draws (its box follows from these), then how (opacity and tint only colour it).
+    const clip = this._clipNow;
+    const clipVer = clip ? clip.ver : 0;
     const placed =
       it.node === n &&
+      it.clip === clip &&
+      it.clipVer === clipVer &&
       t.a === xa && t.b === xb && t.c === xc && t.d === xd && t.e === xe && t.f === xfv &&
       it.ref === ref && it.version === version && it.w === w && it.h === h && it.ax === ax && it.ay === ay;
     if (placed && it.alpha === alpha && it.tint === tint) {
@@ -360,6 +606,8 @@ export class CanvasRenderer {
       it.h = h;
       it.ax = ax;
       it.ay = ay;
+      it.clip = clip;
+      it.clipVer = clipVer;
       this._boxOf(it);
     }
     this._items.push(it);
@@ -398,19 +646,32 @@ export class CanvasRenderer {
         y1 = Math.min(y1, top + it.h);
       }
     } else {
-      // A picture is scaled into the box; a vector one's strokes may reach a little past it.
-      const f = it.ref as SpriteFrame;
-      const pad = f.vector ? 0.25 : 0;
-      x0 = bx - pad * Math.abs(it.w);
-      y0 = top - pad * Math.abs(it.h);
-      x1 = bx + it.w + pad * Math.abs(it.w);
-      y1 = top + it.h + pad * Math.abs(it.h);
+      // A picture is scaled into the box; a vector one reaches where its paths do.
+      const v = (it.ref as SpriteFrame).vector;
+      if (v && v.width > 0 && v.height > 0) {
+        const b = this.paints.vectorBounds(v);
+        const sx = it.w / v.width;
+        const sy = it.h / v.height;
+        x0 = bx + Math.min(b.x0 * sx, b.x1 * sx);
+        x1 = bx + Math.max(b.x0 * sx, b.x1 * sx);
+        y0 = top + Math.min(b.y0 * sy, b.y1 * sy);
+        y1 = top + Math.max(b.y0 * sy, b.y1 * sy);
+      } else {
+        x0 = Math.min(bx, bx + it.w);
+        x1 = Math.max(bx, bx + it.w);
+        y0 = Math.min(top, top + it.h);
+        y1 = Math.max(top, top + it.h);
+      }
     }
+    it.risk.length = 0;
+    it.whole = false;
     if (!(x1 >= x0 && y1 >= y0)) {
       it.x0 = it.y0 = it.x1 = it.y1 = 0;
       return;
     }
     const t = it.xf;
+    this._riskOf(it, bx, top);
+    if (it.clip?.whole) it.whole = true;
     const ex = t.a * x0;
     const ex1 = t.a * x1;
     const ey = t.c * y0;
@@ -423,6 +684,67 @@ export class CanvasRenderer {
     it.x1 = Math.max(ex, ex1) + Math.max(ey, ey1) + t.e + 2;
     it.y0 = Math.min(fx, fx1) + Math.min(fy, fy1) + t.f - 2;
     it.y1 = Math.max(fx, fx1) + Math.max(fy, fy1) + t.f + 2;
+    const c = it.clip;
+    if (c) {
+      it.x0 = Math.max(it.x0, c.x0);
+      it.y0 = Math.max(it.y0, c.y0);
+      it.x1 = Math.min(it.x1, c.x1);
+      it.y1 = Math.min(it.y1, c.y1);
+      // Masked out altogether.
+      if (!(it.x1 > it.x0 && it.y1 > it.y0)) it.x0 = it.y0 = it.x1 = it.y1 = 0;
+      else if (c.whole) {
+        // Drawn through a clip a cut would change: repainted only with those clips whole.
+        it.x0 = Math.min(it.x0, c.wx0);
+        it.y0 = Math.min(it.y0, c.wy0);
+        it.x1 = Math.max(it.x1, c.wx1);
+        it.y1 = Math.max(it.y1, c.wy1);
+      }
+    }
+  }
+
+  /** Fills the item's `whole` and `risk` (see DrawItem). */
+  private _riskOf(it: DrawItem, bx: number, top: number): void {
+    const t = it.xf;
+    const upright = t.b === 0 && t.c === 0;
+    if (it.kind === Kind.Label) {
+      // A clamped label draws through a clip of its own box.
+      it.whole = (it.comp as Label).overflow === 'clamp';
+      return;
+    }
+    // Turned or skewed, every edge is sloped.
+    if (!upright) {
+      it.whole = true;
+      return;
+    }
+    let local: readonly number[];
+    let sx = 1;
+    let sy = 1;
+    let ox = 0;
+    let oy = 0;
+    if (it.kind === Kind.Graphics) local = this.paints.graphicsRisk(it.comp as Graphics);
+    else {
+      const v = (it.ref as SpriteFrame).vector;
+      // A bitmap is filtered into its box, and the filtering of a clipped one differs at its edges.
+      if (!v) {
+        it.whole = true;
+        return;
+      }
+      if (!(v.width > 0 && v.height > 0)) return;
+      local = this.paints.vectorRisk(v);
+      sx = it.w / v.width;
+      sy = it.h / v.height;
+      ox = bx;
+      oy = top;
+    }
+    const r = it.risk;
+    for (let i = 0; i < local.length; i += 4) {
+      const ax = t.a * (ox + local[i]! * sx) + t.e;
+      const bx1 = t.a * (ox + local[i + 2]! * sx) + t.e;
+      const ay = t.d * (oy + local[i + 1]! * sy) + t.f;
+      const by1 = t.d * (oy + local[i + 3]! * sy) + t.f;
+      // A pixel of room for the flattening of curves.
+      r.push(Math.min(ax, bx1) - 1, Math.min(ay, by1) - 1, Math.max(ax, bx1) + 1, Math.max(ay, by1) + 1);
+    }
   }
 
   /**
@@ -468,15 +790,172 @@ export class CanvasRenderer {
   }
 
   private _drawItem(it: DrawItem): void {
+    if (it.clip) {
+      const g = this._g;
+      g.save();
+      this._applyClip(it.clip);
+      this._drawItemAs(it);
+      g.restore();
+      this._forgetState();
+      return;
+    }
+    this._drawItemAs(it);
+  }
+
+  private _applyClip(c: ClipLevel): void {
+    if (c.parent) this._applyClip(c.parent);
+    this._clip(c.node, c.mask);
+  }
+
+  private _drawItemAs(it: DrawItem): void {
     if (it.kind === Kind.Sprite) this._sprite(it.node, it.comp as Sprite, it.xf, it.alpha);
     else if (it.kind === Kind.Label) this._label(it.node, it.comp as Label, it.xf, it.alpha);
     else this._graphics(it.node, it.comp as Graphics, it.xf, it.alpha);
   }
 
-  /** The frame as the retained layer (repainted where it changed) and the other items over it. */
-  private _drawRetained(): boolean {
+  /**
+   * Paints the listed drawables: over the retained layer (repainted where it changed) when there
+   * is one, over the background otherwise; with `dirtyRegions`, only inside the boxes that
+   * changed since the last frame, clipped. Returns whether anything was painted.
+   */
+  private _drawItems(): boolean {
+    const items = this._items;
     const W = this.canvas.width;
     const H = this.canvas.height;
+    const layered = this.retainStatic && items.length >= MIN_LAYER_ITEMS && this._paintLayer(W, H);
+    if (!layered) {
+      this._planner.invalidate();
+      for (let i = 0; i < items.length; i++) items[i]!.inLayer = false;
+    }
+    // What changed on screen: the old and new boxes of what changed, moved, came or went.
+    const f = ++this._screenFrame;
+    let full = !this.dirtyRegions || !this._screenValid || layered !== this._screenLayered || this.background !== this._screenBg;
+    const dmg = this._damage;
+    dmg.clear(W, H);
+    let lastOrder = -1;
+    for (let i = 0; i < items.length; i++) {
+      const it = items[i]!;
+      if (it.seen === f - 1) {
+        // Kept items in another order than last frame: overlaps may have swapped.
+        if (it.order < lastOrder) full = true;
+        lastOrder = it.order;
+        if (it.stable === 0 && !full) {
+          dmg.add(it.sx0, it.sy0, it.sx1, it.sy1);
+          dmg.add(it.x0, it.y0, it.x1, it.y1);
+        }
+      } else if (!full) dmg.add(it.x0, it.y0, it.x1, it.y1);
+      it.seen = f;
+      it.order = i;
+      it.sx0 = it.x0;
+      it.sy0 = it.y0;
+      it.sx1 = it.x1;
+      it.sy1 = it.y1;
+    }
+    const prev = this._prev;
+    if (!full) for (let i = 0; i < prev.length; i++) if (prev[i]!.seen !== f) dmg.add(prev[i]!.sx0, prev[i]!.sy0, prev[i]!.sx1, prev[i]!.sy1);
+    // This frame's list is the next one's "last frame"; the old array is reused for collecting.
+    this._prev = items;
+    this._items = prev;
+    prev.length = 0;
+    if (!full && dmg.rects.length && !this._uncut(dmg, items, false, W, H)) full = true;
+    this._screenValid = true;
+    this._screenLayered = layered;
+    this._screenBg = this.background;
+    const stats = this.screenStats;
+    if (!full && !dmg.rects.length) {
+      stats.unchanged++;
+      return false;
+    }
+    this._g = this.ctx;
+    if (layered) this.layerStats.frames++;
+    if (full) {
+      stats.full++;
+      this._paintRegion(items, layered, 0, 0, W, H, false);
+    } else {
+      const r = dmg.rects;
+      stats.parts++;
+      stats.rects += r.length / 4;
+      for (let k = 0; k < r.length; k += 4) this._paintRegion(items, layered, r[k]!, r[k + 1]!, r[k + 2]!, r[k + 3]!, true);
+    }
+    return true;
+  }
+
+  /** The screen inside a box: layer (or background), then the drawables over it that reach the box. */
+  private _paintRegion(items: readonly DrawItem[], layered: boolean, x0: number, y0: number, x1: number, y1: number, clip: boolean): void {
+    const ctx = this.ctx;
+    const w = x1 - x0;
+    const h = y1 - y0;
+    if (clip) {
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.beginPath();
+      ctx.rect(x0, y0, w, h);
+      ctx.clip();
+    }
+    this._begin(x0, y0, w, h, !layered);
+    if (layered) ctx.drawImage(this._layer!, x0, y0, w, h, x0, y0, w, h);
+    for (let i = 0; i < items.length; i++) {
+      const it = items[i]!;
+      if (it.inLayer) continue;
+      if (clip && !(it.x1 > x0 && it.x0 < x1 && it.y1 > y0 && it.y0 < y1)) continue;
+      this._drawItem(it);
+    }
+    if (clip) {
+      ctx.restore();
+      this._forgetState();
+    }
+  }
+
+  /**
+   * Grows the rectangles until each fully holds every drawable it would cut where a cut shows
+   * (see DrawItem `risk`), among the items in the layer or out of it as `inLayer` says; merges
+   * them as they grow. False when they come to cover more than `MAX_SCREEN_SHARE` of the surface
+   * (paint it all instead).
+   */
+  private _uncut(dmg: Damage, items: readonly DrawItem[], inLayer: boolean, W: number, H: number): boolean {
+    const maxArea = W * H * MAX_SCREEN_SHARE;
+    const rects = this._rectScratch;
+    for (let pass = 0; pass < 32; pass++) {
+      if (dmg.area > maxArea) return false;
+      rects.length = 0;
+      for (let i = 0; i < dmg.rects.length; i++) rects.push(dmg.rects[i]!);
+      let grown = false;
+      for (let k = 0; k < rects.length; k += 4) {
+        let x0 = rects[k]!;
+        let y0 = rects[k + 1]!;
+        let x1 = rects[k + 2]!;
+        let y1 = rects[k + 3]!;
+        for (let i = 0; i < items.length; i++) {
+          const it = items[i]!;
+          if (it.inLayer !== inLayer || !(it.whole || it.risk.length)) continue;
+          if (!(it.x1 > x0 && it.x0 < x1 && it.y1 > y0 && it.y0 < y1)) continue;
+          // On screen, the item within the rectangle (the surface's own edge clips both ways alike).
+          const ix0 = Math.max(0, Math.floor(it.x0));
+          const iy0 = Math.max(0, Math.floor(it.y0));
+          const ix1 = Math.min(W, Math.ceil(it.x1));
+          const iy1 = Math.min(H, Math.ceil(it.y1));
+          if (ix0 >= x0 && iy0 >= y0 && ix1 <= x1 && iy1 <= y1) continue;
+          if (!it.whole && !meets(it.risk, x0, y0, x1, y1)) continue;
+          x0 = Math.min(x0, ix0);
+          y0 = Math.min(y0, iy0);
+          x1 = Math.max(x1, ix1);
+          y1 = Math.max(y1, iy1);
+          grown = true;
+        }
+        rects[k] = x0;
+        rects[k + 1] = y0;
+        rects[k + 2] = x1;
+        rects[k + 3] = y1;
+      }
+      if (!grown) return true;
+      dmg.clear(W, H);
+      for (let k = 0; k < rects.length; k += 4) dmg.add(rects[k]!, rects[k + 1]!, rects[k + 2]!, rects[k + 3]!);
+    }
+    return false;
+  }
+
+  /** Sizes the retained layer and paints into it what joined or left it; false without one. */
+  private _paintLayer(W: number, H: number): boolean {
     if (!this._layer || W !== this._layer.width || H !== this._layer.height || this.background !== this._layerBg) {
       if (!this._layer) {
         this._layer = this.surface.createCanvas(W, H);
@@ -491,55 +970,54 @@ export class CanvasRenderer {
     if (!lc) return false;
     const plan = this._planner.plan(this._items, W, H);
     const layer = this._planner.layer;
-    if (plan.full || plan.rects.length) {
-      this._g = lc;
-      if (plan.full) {
-        this.layerStats.full++;
-        this._begin(0, 0, W, H);
-        for (let i = 0; i < layer.length; i++) this._drawItem(layer[i]!);
-      } else {
-        const r = plan.rects;
-        for (let i = 0; i < r.length; i += 4) {
-          const x0 = r[i]!;
-          const y0 = r[i + 1]!;
-          const x1 = r[i + 2]!;
-          const y1 = r[i + 3]!;
-          this.layerStats.parts++;
-          lc.save();
-          lc.setTransform(1, 0, 0, 1, 0, 0);
-          lc.beginPath();
-          lc.rect(x0, y0, x1 - x0, y1 - y0);
-          lc.clip();
-          this._begin(x0, y0, x1 - x0, y1 - y0);
-          for (let j = 0; j < layer.length; j++) {
-            const it = layer[j]!;
-            if (it.x1 > x0 && it.x0 < x1 && it.y1 > y0 && it.y0 < y1) this._drawItem(it);
-          }
-          lc.restore();
-        }
-      }
+    if (!plan.full && !plan.rects.length) return true;
+    let full = plan.full;
+    const dmg = this._layerDamage;
+    if (!full) {
+      dmg.clear(W, H);
+      for (let i = 0; i < plan.rects.length; i += 4) dmg.add(plan.rects[i]!, plan.rects[i + 1]!, plan.rects[i + 2]!, plan.rects[i + 3]!);
+      full = !this._uncut(dmg, layer, true, W, H);
     }
-    const ctx = this.ctx;
-    this._g = ctx;
+    this._g = lc;
+    if (full) {
+      this.layerStats.full++;
+      this._begin(0, 0, W, H, true);
+      for (let i = 0; i < layer.length; i++) this._drawItem(layer[i]!);
+      return true;
+    }
+    const r = dmg.rects;
+    for (let i = 0; i < r.length; i += 4) {
+      const x0 = r[i]!;
+      const y0 = r[i + 1]!;
+      const x1 = r[i + 2]!;
+      const y1 = r[i + 3]!;
+      this.layerStats.parts++;
+      lc.save();
+      lc.setTransform(1, 0, 0, 1, 0, 0);
+      lc.beginPath();
+      lc.rect(x0, y0, x1 - x0, y1 - y0);
+      lc.clip();
+      this._begin(x0, y0, x1 - x0, y1 - y0, true);
+      for (let j = 0; j < layer.length; j++) {
+        const it = layer[j]!;
+        if (it.x1 > x0 && it.x0 < x1 && it.y1 > y0 && it.y0 < y1) this._drawItem(it);
+      }
+      lc.restore();
+    }
     this._forgetState();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    this._setAlpha(1);
-    ctx.drawImage(this._layer!, 0, 0);
-    ctx.textBaseline = 'middle';
-    const items = this._items;
-    for (let i = 0; i < items.length; i++) if (!items[i]!.inLayer) this._drawItem(items[i]!);
-    this.layerStats.frames++;
     return true;
   }
 
-  /** Clears a region of the current target to the background, ready to draw items into. */
-  private _begin(x: number, y: number, w: number, h: number): void {
+  /** Readies the current target for drawing items at device scale, clearing a region to the background. */
+  private _begin(x: number, y: number, w: number, h: number, clear: boolean): void {
     const g = this._g;
     g.setTransform(1, 0, 0, 1, 0, 0);
     this._forgetState();
     this._setAlpha(1);
-    this._setFill(this.background);
-    g.fillRect(x, y, w, h);
+    if (clear) {
+      this._setFill(this.background);
+      g.fillRect(x, y, w, h);
+    }
     g.textBaseline = 'middle';
   }
 
@@ -636,19 +1114,19 @@ export class CanvasRenderer {
       let img = this._images.get(src);
       if (!img) {
         const retryAt = this._imageRetryAt.get(src);
-        if (retryAt !== undefined && this.framesDrawn < retryAt) return null;
+        if (retryAt !== undefined && this._ticks < retryAt) return null;
+        this._imageRetryAt.delete(src);
         const made = this.surface.createImage();
         img = made;
         if ('decoding' in img) img.decoding = 'async';
         img.onload = () => {
           this._imageRetryAt.delete(src);
-          this.gate.force();
-          this._planner.invalidate();
+          this.invalidate();
         };
         // A picture that failed is not kept: it is asked for again when drawn a little later.
         img.onerror = () => {
           if (this._images.get(src) === made) this._images.delete(src);
-          this._imageRetryAt.set(src, this.framesDrawn + IMAGE_RETRY_FRAMES);
+          this._imageRetryAt.set(src, this._ticks + IMAGE_RETRY_FRAMES);
         };
         img.src = src;
         this._images.set(src, img);
@@ -753,6 +1231,12 @@ export class CanvasRenderer {
     this._cur.a = NaN;
   }
 
+}
+
+/** Whether any of the boxes (x0, y0, x1, y1 each) overlaps the rectangle. */
+function meets(boxes: readonly number[], x0: number, y0: number, x1: number, y1: number): boolean {
+  for (let i = 0; i < boxes.length; i += 4) if (boxes[i + 2]! > x0 && boxes[i]! < x1 && boxes[i + 3]! > y0 && boxes[i + 1]! < y1) return true;
+  return false;
 }
 
 function cssOf(c: Color | string | null, tint: Color, tk: number): string {

@@ -1,7 +1,7 @@
 import type { VectorPicture } from '../../assets/Asset';
 import type { Graphics } from '../../ui/Graphics';
 import { Color } from '../../math/Color';
-import { domSurface, type RenderPath, type RenderSurface } from './surface';
+import { domSurface, readSvgPath, type PathBuilder, type RenderPath, type RenderSurface } from './surface';
 
 /** One paint of a built Graphics: a finished path and how it is filled or stroked. */
 export interface GraphicsPaint {
@@ -64,8 +64,10 @@ export class PaintCache {
   /** Where paths come from. @default the DOM's Path2D */
   constructor(private readonly _surface: Pick<RenderSurface, 'createPath'> = domSurface) {}
 
-  private _graphics = new WeakMap<Graphics, { version: number; paints: GraphicsPaint[]; bounds: PaintBounds }>();
+  private _graphics = new WeakMap<Graphics, { version: number; paints: GraphicsPaint[]; bounds: PaintBounds; risk?: number[] }>();
   private _vectors = new WeakMap<VectorPicture, VectorPaint[]>();
+  private _vectorBounds = new WeakMap<VectorPicture, PaintBounds>();
+  private _vectorRisk = new WeakMap<VectorPicture, number[]>();
   /** Builds done (not served from the cache). */
   builds = 0;
 
@@ -73,12 +75,38 @@ export class PaintCache {
     return this._built(g).paints;
   }
 
+  /** Boxes (y down, node space) of the built paints' edges a clip may rasterize differently (see `OutlineRisk`). */
+  graphicsRisk(g: Graphics): readonly number[] {
+    const e = this._built(g);
+    return (e.risk ??= graphicsRisk(g));
+  }
+
+  /** The same for a vector picture, in picture units. */
+  vectorRisk(v: VectorPicture): readonly number[] {
+    let r = this._vectorRisk.get(v);
+    if (!r) {
+      const out: number[] = [];
+      for (const p of v.paths) {
+        const risk = new OutlineRisk();
+        readSvgPath(p.d, risk);
+        // Vector strokes have round caps and joins: they reach half their width out.
+        const stroked = !!p.stroke && p.stroke !== 'none';
+        const filled = parseColor(p.fill ?? (p.stroke ? undefined : '#000000')) !== null;
+        if (filled) risk.paint(out, 0, false);
+        if (stroked) risk.paint(out, (p.lineWidth ?? 1) / 2, true);
+      }
+      r = capRisk(out);
+      this._vectorRisk.set(v, r);
+    }
+    return r;
+  }
+
   /** The box (y down, in the node's space) that the built paints can touch, strokes included. */
   graphicsBounds(g: Graphics): Readonly<PaintBounds> {
     return this._built(g).bounds;
   }
 
-  private _built(g: Graphics): { version: number; paints: GraphicsPaint[]; bounds: PaintBounds } {
+  private _built(g: Graphics): { version: number; paints: GraphicsPaint[]; bounds: PaintBounds; risk?: number[] } {
     const hit = this._graphics.get(g);
     if (hit && hit.version === g.version) return hit;
     const bounds: PaintBounds = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
@@ -86,6 +114,30 @@ export class PaintCache {
     this.builds++;
     this._graphics.set(g, entry);
     return entry;
+  }
+
+  /**
+   * The box (picture units, y down) that a vector picture's paints can touch: every point and
+   * control point of its paths, arcs by their whole ellipse, strokes by half their width.
+   */
+  vectorBounds(v: VectorPicture): Readonly<PaintBounds> {
+    let b = this._vectorBounds.get(v);
+    if (!b) {
+      b = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+      for (const p of v.paths) {
+        const hull = new HullBuilder();
+        readSvgPath(p.d, hull);
+        // Vector strokes are drawn with round caps and joins: they reach half their width out.
+        const reach = p.stroke && p.stroke !== 'none' ? (p.lineWidth ?? 1) / 2 : 0;
+        if (!(hull.x1 >= hull.x0)) continue;
+        b.x0 = Math.min(b.x0, hull.x0 - reach);
+        b.y0 = Math.min(b.y0, hull.y0 - reach);
+        b.x1 = Math.max(b.x1, hull.x1 + reach);
+        b.y1 = Math.max(b.y1, hull.y1 + reach);
+      }
+      this._vectorBounds.set(v, b);
+    }
+    return b;
   }
 
   vector(v: VectorPicture): VectorPaint[] {
@@ -101,6 +153,214 @@ export class PaintCache {
     }
     return hit;
   }
+}
+
+/**
+ * Where a path's edges are curved or sloped, as boxes (x0, y0, x1, y1 each): a clip that cuts
+ * such an edge, or keeps a whole path with one but not all of it, rasterizes it a little
+ * differently (its curves are split at other places), so a picture painted again in parts must
+ * not be cut there. Straight edges along the axes rasterize the same however they are clipped.
+ * A stroke adds a box around every vertex (its joins and caps).
+ */
+class OutlineRisk implements PathBuilder {
+  private _boxes: number[] = [];
+  private _vertices: number[] = [];
+  private _x = 0;
+  private _y = 0;
+  private _sx = 0;
+  private _sy = 0;
+
+  private _box(x0: number, y0: number, x1: number, y1: number): void {
+    this._boxes.push(Math.min(x0, x1), Math.min(y0, y1), Math.max(x0, x1), Math.max(y0, y1));
+  }
+  private _to(x: number, y: number): void {
+    this._x = x;
+    this._y = y;
+    this._vertices.push(x, y);
+  }
+  moveTo(x: number, y: number): void {
+    this._to(x, y);
+    this._sx = x;
+    this._sy = y;
+  }
+  lineTo(x: number, y: number): void {
+    if (x !== this._x && y !== this._y) this._box(this._x, this._y, x, y);
+    this._to(x, y);
+  }
+  quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
+    this._box(Math.min(this._x, cx, x), Math.min(this._y, cy, y), Math.max(this._x, cx, x), Math.max(this._y, cy, y));
+    this._to(x, y);
+  }
+  bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
+    this._box(Math.min(this._x, c1x, c2x, x), Math.min(this._y, c1y, c2y, y), Math.max(this._x, c1x, c2x, x), Math.max(this._y, c1y, c2y, y));
+    this._to(x, y);
+  }
+  arc(x: number, y: number, r: number, start: number, end: number, ccw = false): void {
+    this.ellipse(x, y, r, r, 0, start, end, ccw);
+  }
+  ellipse(x: number, y: number, rx: number, ry: number, rotation: number, _start: number, end: number, _ccw?: boolean): void {
+    const r = Math.max(Math.abs(rx), Math.abs(ry));
+    // The whole ellipse, and the line from the current point to where the arc starts.
+    this._box(Math.min(x - r, this._x), Math.min(y - r, this._y), Math.max(x + r, this._x), Math.max(y + r, this._y));
+    const c = Math.cos(rotation);
+    const s = Math.sin(rotation);
+    const ex = Math.abs(rx) * Math.cos(end);
+    const ey = Math.abs(ry) * Math.sin(end);
+    this._to(x + ex * c - ey * s, y + ex * s + ey * c);
+  }
+  rect(x: number, y: number, w: number, h: number): void {
+    this.moveTo(x, y);
+    this._vertices.push(x + w, y, x + w, y + h, x, y + h);
+  }
+  roundRect(x: number, y: number, w: number, h: number, r: number): void {
+    const k = Math.max(0, Math.min(r, Math.abs(w) / 2, Math.abs(h) / 2));
+    const x1 = x + w;
+    const y1 = y + h;
+    const dx = w < 0 ? -k : k;
+    const dy = h < 0 ? -k : k;
+    if (k > 0) {
+      this._box(x, y, x + dx, y + dy);
+      this._box(x1 - dx, y, x1, y + dy);
+      this._box(x1 - dx, y1 - dy, x1, y1);
+      this._box(x, y1 - dy, x + dx, y1);
+    }
+    this.rect(x, y, w, h);
+  }
+  closePath(): void {
+    this.lineTo(this._sx, this._sy);
+  }
+
+  /** Adds this path's boxes for one paint of it (a stroke: grown by its reach, with its vertices). */
+  paint(out: number[], reach: number, stroke: boolean): void {
+    const b = this._boxes;
+    for (let i = 0; i < b.length; i += 4) out.push(b[i]! - reach, b[i + 1]! - reach, b[i + 2]! + reach, b[i + 3]! + reach);
+    if (!stroke) return;
+    const v = this._vertices;
+    for (let i = 0; i < v.length; i += 2) out.push(v[i]! - reach, v[i + 1]! - reach, v[i]! + reach, v[i + 1]! + reach);
+  }
+}
+
+// A picture with more risky parts than this keeps one box over all of them.
+const MAX_RISK_BOXES = 24;
+
+function capRisk(out: number[]): number[] {
+  if (out.length <= MAX_RISK_BOXES * 4) return out;
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (let i = 0; i < out.length; i += 4) {
+    x0 = Math.min(x0, out[i]!);
+    y0 = Math.min(y0, out[i + 1]!);
+    x1 = Math.max(x1, out[i + 2]!);
+    y1 = Math.max(y1, out[i + 3]!);
+  }
+  return [x0, y0, x1, y1];
+}
+
+/** `OutlineRisk` of a Graphics' commands, painted as `buildGraphics` paints them (y down). */
+function graphicsRisk(g: Graphics): number[] {
+  const out: number[] = [];
+  let risk = new OutlineRisk();
+  let painted = false;
+  let sharp = false;
+  const fresh = (): OutlineRisk => {
+    if (painted) {
+      risk = new OutlineRisk();
+      painted = false;
+      sharp = false;
+    }
+    return risk;
+  };
+  for (const c of g.commands) {
+    switch (c.op) {
+      case 'moveTo':
+        fresh().moveTo(c.x, -c.y);
+        sharp = true;
+        break;
+      case 'lineTo':
+        fresh().lineTo(c.x, -c.y);
+        sharp = true;
+        break;
+      case 'quadTo':
+        fresh().quadraticCurveTo(c.cx, -c.cy, c.x, -c.y);
+        sharp = true;
+        break;
+      case 'circle':
+        fresh().moveTo(c.x + c.r, -c.y);
+        risk.arc(c.x, -c.y, c.r, 0, Math.PI * 2);
+        risk.closePath();
+        break;
+      case 'arc':
+        fresh().arc(c.x, -c.y, c.r, -c.start, -c.end, c.ccw);
+        sharp = true;
+        break;
+      case 'rect':
+        fresh().rect(c.x, -c.y - c.h, c.w, c.h);
+        break;
+      case 'roundRect': {
+        const r = Math.max(0, Math.min(c.r, Math.abs(c.w) / 2, Math.abs(c.h) / 2));
+        fresh().roundRect(c.w < 0 ? c.x + c.w : c.x, c.h < 0 ? -c.y : -c.y - c.h, Math.abs(c.w), Math.abs(c.h), r);
+        break;
+      }
+      case 'close':
+        risk.closePath();
+        break;
+      case 'fill':
+        risk.paint(out, 0, false);
+        painted = true;
+        break;
+      case 'stroke':
+        // As far as the paint's box reaches (see buildGraphics).
+        risk.paint(out, (c.width / 2) * (sharp && c.join === 'miter' ? 10 : 1.5), true);
+        painted = true;
+        break;
+    }
+  }
+  return capRisk(out);
+}
+
+/** Grows a box over every point a path is built from: curves stay inside the hull of their points. */
+class HullBuilder implements PathBuilder {
+  x0 = Infinity;
+  y0 = Infinity;
+  x1 = -Infinity;
+  y1 = -Infinity;
+  private _grow(x: number, y: number, r = 0): void {
+    this.x0 = Math.min(this.x0, x - r);
+    this.y0 = Math.min(this.y0, y - r);
+    this.x1 = Math.max(this.x1, x + r);
+    this.y1 = Math.max(this.y1, y + r);
+  }
+  moveTo(x: number, y: number): void {
+    this._grow(x, y);
+  }
+  lineTo(x: number, y: number): void {
+    this._grow(x, y);
+  }
+  quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
+    this._grow(cx, cy);
+    this._grow(x, y);
+  }
+  bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
+    this._grow(c1x, c1y);
+    this._grow(c2x, c2y);
+    this._grow(x, y);
+  }
+  arc(x: number, y: number, r: number): void {
+    this._grow(x, y, Math.abs(r));
+  }
+  ellipse(x: number, y: number, rx: number, ry: number): void {
+    this._grow(x, y, Math.max(Math.abs(rx), Math.abs(ry)));
+  }
+  rect(x: number, y: number, w: number, h: number): void {
+    this._grow(x, y);
+    this._grow(x + w, y + h);
+  }
+  roundRect(x: number, y: number, w: number, h: number): void {
+    this.rect(x, y, w, h);
+  }
+  closePath(): void {}
 }
 
 /**

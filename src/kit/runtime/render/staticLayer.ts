@@ -198,3 +198,72 @@ export function mergeRects(r: number[], maxArea: number): boolean {
   for (let i = 0; i < r.length; i += 4) area += (r[i + 2]! - r[i]!) * (r[i + 3]! - r[i + 1]!);
   return area <= maxArea;
 }
+
+/**
+ * The parts of the screen to paint again this frame, as whole device-pixel rectangles inside the
+ * surface. Boxes are merged as they come: one that overlaps or touches a rectangle joins it; past
+ * `max` rectangles they all become their union (coarser, still covering everything).
+ */
+export class Damage {
+  /** x0, y0, x1, y1 of each rectangle. */
+  readonly rects: number[] = [];
+  private _w = 0;
+  private _h = 0;
+
+  constructor(private readonly _max = 16) {}
+
+  /** Starts a frame on a surface of that size. */
+  clear(w: number, h: number): void {
+    this.rects.length = 0;
+    this._w = w;
+    this._h = h;
+  }
+
+  add(bx0: number, by0: number, bx1: number, by1: number): void {
+    let x0 = Math.max(0, Math.floor(bx0));
+    let y0 = Math.max(0, Math.floor(by0));
+    let x1 = Math.min(this._w, Math.ceil(bx1));
+    let y1 = Math.min(this._h, Math.ceil(by1));
+    if (!(x1 > x0 && y1 > y0)) return;
+    const r = this.rects;
+    for (let k = 0; k < r.length; ) {
+      if (x0 <= r[k + 2]! && r[k]! <= x1 && y0 <= r[k + 3]! && r[k + 1]! <= y1) {
+        x0 = Math.min(x0, r[k]!);
+        y0 = Math.min(y0, r[k + 1]!);
+        x1 = Math.max(x1, r[k + 2]!);
+        y1 = Math.max(y1, r[k + 3]!);
+        // The last rectangle takes this one's place; the grown box is checked against all again.
+        const last = r.length - 4;
+        r[k] = r[last]!;
+        r[k + 1] = r[last + 1]!;
+        r[k + 2] = r[last + 2]!;
+        r[k + 3] = r[last + 3]!;
+        r.length = last;
+        k = 0;
+      } else k += 4;
+    }
+    r.push(x0, y0, x1, y1);
+    if (r.length > this._max * 4) {
+      for (let k = 4; k < r.length; k += 4) {
+        x0 = Math.min(x0, r[k]!);
+        y0 = Math.min(y0, r[k + 1]!);
+        x1 = Math.max(x1, r[k + 2]!);
+        y1 = Math.max(y1, r[k + 3]!);
+      }
+      x0 = Math.min(x0, r[0]!);
+      y0 = Math.min(y0, r[1]!);
+      x1 = Math.max(x1, r[2]!);
+      y1 = Math.max(y1, r[3]!);
+      r.length = 0;
+      r.push(x0, y0, x1, y1);
+    }
+  }
+
+  /** Pixels the rectangles cover (they do not overlap). */
+  get area(): number {
+    const r = this.rects;
+    let a = 0;
+    for (let k = 0; k < r.length; k += 4) a += (r[k + 2]! - r[k]!) * (r[k + 3]! - r[k + 1]!);
+    return a;
+  }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mergeRects, newLayerItem, STABLE_FRAMES, StaticLayerPlanner, type LayerItem } from '../../../../src/kit/runtime/render/staticLayer';
+import { Damage, mergeRects, newLayerItem, STABLE_FRAMES, StaticLayerPlanner, type LayerItem } from '../../../../src/kit/runtime/render/staticLayer';
 
 type Item = LayerItem & { name: string };
 
@@ -100,5 +100,34 @@ describe('repaint boxes', () => {
     expect(mergeRects(r, 5000)).toBe(true);
     expect(r).toEqual([0, 0, 230, 10]);
     expect(mergeRects([0, 0, 100, 100], 9999)).toBe(false);
+  });
+});
+
+describe('screen damage', () => {
+  const damage = (boxes: number[][], max = 16): number[] => {
+    const d = new Damage(max);
+    d.clear(100, 80);
+    for (const b of boxes) d.add(b[0]!, b[1]!, b[2]!, b[3]!);
+    return [...d.rects];
+  };
+
+  it.each([
+    ['snaps out to whole pixels and clips to the surface', [[-5.5, 10.2, 20.7, 30.1]], [0, 10, 21, 31]],
+    ['drops what lies off the surface or is empty', [[120, 0, 130, 10], [5, 5, 5, 9]], []],
+    ['keeps apart boxes that do not touch', [[0, 0, 10, 10], [20, 0, 30, 10]], [0, 0, 10, 10, 20, 0, 30, 10]],
+    // A box joining one may make it reach another: all three become one.
+    ['merges what touches, again as it grows', [[0, 0, 10, 10], [30, 0, 40, 10], [10, 5, 30, 6]], [0, 0, 40, 10]],
+  ])('%s', (_what, boxes, want) => {
+    expect(damage(boxes)).toEqual(want);
+  });
+
+  it('should cover everything with one box past its limit, and count the area', () => {
+    const boxes = Array.from({ length: 5 }, (_, i) => [i * 20, i * 10, i * 20 + 5, i * 10 + 5]);
+    expect(damage(boxes, 4)).toEqual([0, 0, 85, 45]);
+    const d = new Damage();
+    d.clear(100, 80);
+    d.add(0, 0, 10, 10);
+    d.add(50, 50, 60, 55);
+    expect(d.area).toBe(150);
   });
 });
