@@ -50,6 +50,8 @@ const SHIM = String.raw`
     wrap('clip', () => { if (rect) clip = clip ? [Math.max(clip[0], rect[0]), Math.max(clip[1], rect[1]), Math.min(clip[2], rect[2]), Math.min(clip[3], rect[3])] : rect; });
     const inside = (b, x, y) => x >= b[0] && x < b[2] && y >= b[1] && y < b[3];
     wrap('fillRect', (x, y, w, h) => {
+      // Unclipped, the kit clears the whole canvas for a whole frame: texts then come in drawing order.
+      if (!clip) { texts.list = []; return; }
       let b = box(x, y, w, h);
       if (clip) b = [Math.max(b[0], clip[0]), Math.max(b[1], clip[1]), Math.min(b[2], clip[2]), Math.min(b[3], clip[3])];
       for (const t of texts.list) if (inside(b, t.dx, t.dy)) t.covered = true;

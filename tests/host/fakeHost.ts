@@ -32,15 +32,17 @@ type Box = [number, number, number, number];
 
 /**
  * A 2D context that records the calls made on it and keeps the transform, so drawn texts can
- * be found in window pixels. It also keeps which texts are on the canvas now: the renderer
- * paints only the parts that changed, clearing each to the background first (a fill of a
- * rectangle inside the clip), so a text stays shown until a fill covers it.
+ * be found in window pixels. It also keeps which texts are on the canvas now, in their drawing
+ * order: the renderer paints only the parts that changed, clearing each to the background first
+ * (a fill of a rectangle inside the clip), so a text stays shown until a fill covers it, and the
+ * same text drawn again where it was keeps its place.
  */
 export class RecordingContext {
   calls = new Map<string, number>();
   texts: DrawnText[] = [];
-  /** The texts on the canvas now, with their device points. */
-  shown: Array<DrawnText & { dx: number; dy: number }> = [];
+  /** The texts on the canvas, with their device points; covered ones go at the next frame. */
+  shown: Array<DrawnText & { dx: number; dy: number; covered: boolean }> = [];
+  private _seenFrame = -1;
   font = '10px sans-serif';
   fillStyle: unknown = '#000';
   strokeStyle: unknown = '#000';
@@ -109,15 +111,32 @@ export class RecordingContext {
     const c = this._clip;
     this._clip = c ? [Math.max(c[0], r[0]), Math.max(c[1], r[1]), Math.min(c[2], r[2]), Math.min(c[3], r[3])] : r;
   }
+  /** Texts covered in an earlier frame and not drawn again are gone. */
+  private _prune(): void {
+    const f = this._frame();
+    if (f === this._seenFrame) return;
+    this._seenFrame = f;
+    this.shown = this.shown.filter((t) => !t.covered);
+  }
+  /** The texts on the canvas now. */
+  visible(): DrawnText[] {
+    return this.shown.filter((t) => !t.covered);
+  }
   fillRect(x: number, y: number, w: number, h: number): void {
     this._count('fillRect', []);
+    this._prune();
+    // Unclipped, the renderer clears the whole canvas for a whole frame: texts then come in drawing order.
+    if (!this._clip) {
+      this.shown = [];
+      return;
+    }
     const b = this._device(x, y, w, h);
-    const c = this._clip ?? b;
+    const c = this._clip;
     const x0 = Math.max(b[0], c[0]);
     const y0 = Math.max(b[1], c[1]);
     const x1 = Math.min(b[2], c[2]);
     const y1 = Math.min(b[3], c[3]);
-    this.shown = this.shown.filter((t) => !(t.dx >= x0 && t.dx < x1 && t.dy >= y0 && t.dy < y1));
+    for (const t of this.shown) if (t.dx >= x0 && t.dx < x1 && t.dy >= y0 && t.dy < y1) t.covered = true;
   }
   fillText(text: string, x: number, y: number): void {
     this._count('fillText', []);
@@ -126,8 +145,12 @@ export class RecordingContext {
     const dy = m[1] * x + m[3] * y + m[5];
     const t = { text, x: dx / this._dpr, y: dy / this._dpr, frame: this._frame() };
     this.texts.push(t);
+    this._prune();
     const c = this._clip;
-    if (!c || (dx >= c[0] && dx < c[2] && dy >= c[1] && dy < c[3])) this.shown.push({ ...t, dx, dy });
+    if (c && !(dx >= c[0] && dx < c[2] && dy >= c[1] && dy < c[3])) return;
+    const i = this.shown.findIndex((s) => s.covered && s.text === text && Math.abs(s.dx - dx) < 0.5 && Math.abs(s.dy - dy) < 0.5);
+    if (i >= 0) this.shown[i] = { ...t, dx, dy, covered: false };
+    else this.shown.push({ ...t, dx, dy, covered: false });
   }
   measureText(text: string): { width: number } {
     const px = Number(/(\d+(?:\.\d+)?)px/.exec(this.font)?.[1] ?? 10);
@@ -377,7 +400,7 @@ export function createFakeHost(o: FakeHostOptions) {
     },
     /** Texts on the screen canvas now (drawn, and not painted over since). */
     lastTexts(): DrawnText[] {
-      return canvases[0]?.ctx.shown ?? [];
+      return canvases[0]?.ctx.visible() ?? [];
     },
     /** Where a text was last drawn, or null. */
     textAt(text: string): DrawnText | null {
