@@ -1,6 +1,7 @@
 // `npm run bench:boot`: from navigation to the game scene and to its start panel in headless
 // chromium at 4× CPU throttling on a production build with the test hook, with what was fetched
-// before the start panel; then the heap over 200 restarts of a level. Prints figures; asserts nothing.
+// before the start panel; then the heap over 200 restarts of a level. With BENCH_BEFORE=<checkout>
+// the same for that checkout, interleaved, side by side. Prints figures; asserts nothing.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,11 +10,10 @@ import { median, phonePage, round2, startBench, THROTTLE, until } from './game';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 200);
-const dist = join(import.meta.dirname, '..', 'dist');
 const gzCache = new Map<string, number>();
 
-/** Gzipped size of a file the preview served, from dist/ (the preview server does not compress). */
-function gzOf(url: string): number {
+/** Gzipped size of a file the preview served, from its dist/ (the preview server does not compress). */
+function gzOf(dist: string, url: string): number {
   const path = decodeURIComponent(new URL(url).pathname);
   const file = join(dist, path === '/' ? 'index.html' : path);
   let n = gzCache.get(file);
@@ -34,9 +34,20 @@ interface Boot {
   packages: number;
   /** The part of `gzip` that is media (the music). */
   media: number;
+  /** The part of `gzip` that only test-hook builds fetch (the level launcher's own chunks). */
+  testOnly: number;
 }
 
-async function bootOnce(browser: Browser, base: string): Promise<Boot> {
+/** A build to measure: its address and its dist/ folder. */
+interface Build {
+  name: string;
+  url: string;
+  dist: string;
+}
+
+async function bootOnce(browser: Browser, build: Build): Promise<Boot> {
+  const base = build.url;
+  const gz = (url: string) => gzOf(build.dist, url);
   const { page, close } = await phonePage(browser, { watchStartPanel: true });
   await page.goto(base + '/');
   // performance.now() counts from the navigation's start.
@@ -53,17 +64,18 @@ async function bootOnce(browser: Browser, base: string): Promise<Boot> {
     const res = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.startTime <= t);
     return [...(nav ? [{ name: nav.name, decoded: nav.decodedBodySize }] : []), ...res.map((r) => ({ name: r.name, decoded: r.decodedBodySize }))];
   }, start);
-  if (process.env.BENCH_FILES) for (const f of fetched) console.log(`${gzOf(f.name)}\t${f.name}`);
+  if (process.env.BENCH_FILES) for (const f of fetched) console.log(`${gz(f.name)}\t${f.name}`);
   await close();
   return {
     scene,
     start,
     files: fetched.length,
-    gzip: fetched.reduce((s, f) => s + gzOf(f.name), 0),
+    gzip: fetched.reduce((s, f) => s + gz(f.name), 0),
     decoded: fetched.reduce((s, f) => s + f.decoded, 0),
     physics: fetched.some((f) => /\/physics-[\w-]+\.js$/.test(f.name)),
     packages: fetched.filter((f) => /-package-[\w-]+\.js$/.test(f.name)).length,
-    media: fetched.filter((f) => /\.(mp3|png)$/.test(f.name)).reduce((s, f) => s + gzOf(f.name), 0),
+    media: fetched.filter((f) => /\.(mp3|png)$/.test(f.name)).reduce((s, f) => s + gz(f.name), 0),
+    testOnly: fetched.filter((f) => /\/launcher(TestPackage)?-[\w-]+\.js$/.test(f.name)).reduce((s, f) => s + gz(f.name), 0),
   };
 }
 
@@ -130,21 +142,38 @@ async function main(): Promise<void> {
     return;
   }
   try {
-    const boots: Boot[] = [];
-    for (let r = 0; r < RUNS; r++) boots.push(await bootOnce(b.browser, b.base));
-    console.log(`boot, 375×667 @2x, CPU throttling ${THROTTLE}×, ${RUNS} runs, medians (${b.exe})`);
-    console.table([
-      { to: 'game scene', 'median ms': Math.round(median(boots.map((x) => x.scene))), runs: boots.map((x) => Math.round(x.scene)).join(' ') },
-      { to: 'start panel drawn', 'median ms': Math.round(median(boots.map((x) => x.start))), runs: boots.map((x) => Math.round(x.start)).join(' ') },
-    ]);
-    const last = boots[boots.length - 1]!;
-    console.log(
-      `fetched before the start panel: ${median(boots.map((x) => x.files))} files, ${round2(median(boots.map((x) => x.gzip)) / 1024)} KB gzipped (bar ≤ 100), ` +
-        `${round2(median(boots.map((x) => x.decoded)) / 1024)} KB decoded (media among them ${round2(median(boots.map((x) => x.media)) / 1024)} KB gzipped); mode packages among them ${last.packages}, physics engine ${last.physics ? 'yes' : 'no'}`,
+    const builds: Build[] = [{ name: 'after', url: b.base, dist: join(import.meta.dirname, '..', 'dist') }];
+    if (b.before) builds.unshift({ name: 'before', url: b.before, dist: join(process.env.BENCH_BEFORE!, 'dist') });
+    const boots = new Map<string, Boot[]>(builds.map((x) => [x.name, []]));
+    // Interleaved, so that the machine's load falls on both alike.
+    for (let r = 0; r < RUNS; r++) for (const build of builds) boots.get(build.name)!.push(await bootOnce(b.browser, build));
+    console.log(`boot, 375×667 @2x, CPU throttling ${THROTTLE}×, ${RUNS} runs each, medians (${b.exe})`);
+    const kb = (x: number) => round2(x / 1024);
+    console.table(
+      builds.map((build) => {
+        const xs = boots.get(build.name)!;
+        const m = (f: (x: Boot) => number) => median(xs.map(f));
+        const last = xs[xs.length - 1]!;
+        return {
+          build: build.name,
+          'game scene ms': Math.round(m((x) => x.scene)),
+          'start panel drawn ms': Math.round(m((x) => x.start)),
+          runs: xs.map((x) => Math.round(x.start)).join(' '),
+          'files before it': m((x) => x.files),
+          'KB gzipped before it': kb(m((x) => x.gzip)),
+          'of which test-hook only': kb(m((x) => x.testOnly)),
+          'of which media': kb(m((x) => x.media)),
+          'KB decoded': kb(m((x) => x.decoded)),
+          'mode packages': last.packages,
+          physics: last.physics ? 'yes' : 'no',
+        };
+      }),
     );
-    console.log(`start panel ${round2(median(boots.map((x) => x.start)) / 1000)} s after navigation (bar ≤ 0.6 s)`);
+    console.log('bars: start panel ≤ 600 ms at 4×, ≤ 100 KB gzipped fetched before it');
     console.log(`\nheap over ${CYCLES} restarts of wrong-words level 1 (unthrottled, after full collections; bar: within +3 % of after 20)`);
-    console.table([await heapCycles(b.browser, b.base)]);
+    const heaps = [];
+    for (const build of builds) heaps.push({ build: build.name, ...(await heapCycles(b.browser, build.url)) });
+    console.table(heaps);
   } finally {
     await b.close();
   }

@@ -1,6 +1,7 @@
 // What the browser benches share: a production build with the test hook, its preview server,
 // chromium, phone-sized pages with CPU throttling, and a record of every animation frame.
 import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { findChromium } from '../e2e/findChromium';
@@ -38,29 +39,44 @@ export const round2 = (x: number): number => +x.toFixed(2);
 
 export interface BenchBrowser {
   browser: Browser;
+  /** The build under test, served. */
   base: string;
+  /**
+   * `BENCH_BEFORE=<checkout>`: another checkout of the game (the code before a change), built
+   * the same way and served beside it, so one run prints both; null without it.
+   */
+  before: string | null;
   exe: string;
   close(): Promise<void>;
 }
 
-/** Builds with the test hook (`window.__kit`, the level launcher), serves dist/ and starts chromium; null without chromium. */
+/** Builds a checkout with the test hook (`window.__kit`, the level launcher) and serves its dist/. */
+async function buildAndServe(dir: string, port: number): Promise<{ url: string; close(): Promise<void> }> {
+  const build = spawnSync('npm', ['run', 'build'], { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, VITE_TEST_HOOK: '1' } });
+  if (build.status !== 0) throw new Error(`build failed in ${dir}`);
+  const server = await preview({ root: dir, configFile: join(dir, 'vite.config.ts'), preview: { host: '127.0.0.1', port, strictPort: false }, logLevel: 'warn' });
+  const url = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? `http://127.0.0.1:${port}`;
+  return { url, close: () => new Promise<void>((r) => server.httpServer.close(() => r())) };
+}
+
+/** Builds and serves this checkout (and `BENCH_BEFORE`'s) and starts chromium; null without chromium. */
 export async function startBench(port: number): Promise<BenchBrowser | null> {
   const exe = findChromium();
   if (!exe) return null;
-  const build = spawnSync('npm', ['run', 'build'], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, VITE_TEST_HOOK: '1' } });
-  if (build.status !== 0) throw new Error('build failed');
-  const server = await preview({ preview: { host: '127.0.0.1', port, strictPort: false }, logLevel: 'warn' });
-  const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? `http://127.0.0.1:${port}`;
+  const here = await buildAndServe(join(import.meta.dirname, '..'), port);
+  const other = process.env.BENCH_BEFORE ? await buildAndServe(process.env.BENCH_BEFORE, port + 10) : null;
   const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: exe, args, headless: true });
   return {
     browser,
-    base,
+    base: here.url,
+    before: other?.url ?? null,
     exe,
     async close() {
       await browser.close();
-      await new Promise<void>((r) => server.httpServer.close(() => r()));
+      await here.close();
+      await other?.close();
     },
   };
 }
@@ -80,6 +96,10 @@ export async function phonePage(b: Browser, o: PhonePageOptions = {}): Promise<{
   const throttle = o.throttle ?? THROTTLE;
   const context = await b.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true });
   const page = await context.newPage();
+  // A returning player: the privacy policy was accepted on an earlier start.
+  await page.addInitScript(() => {
+    if (location.pathname === '/' && localStorage.getItem('privacyAgreed') === null) localStorage.setItem('privacyAgreed', JSON.stringify({ type: 'Boolean', value: true }));
+  });
   if (o.frames ?? true) await page.addInitScript(recordFrames, o.watchStartPanel ?? false);
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });

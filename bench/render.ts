@@ -1,6 +1,7 @@
 // `npm run bench:render`: the render workload in headless chromium at 4× CPU throttling, the
 // kit's page next to a plain Canvas 2D loop, then the game's own screens in the same run: still
-// screens, a words-line drag, wrong-words taps. Prints figures; asserts nothing.
+// screens, a words-line drag, wrong-words taps. With BENCH_BEFORE=<checkout> the same for that
+// checkout, interleaved, side by side. Prints figures; asserts nothing.
 import type { Browser } from 'playwright-core';
 import { BLOCK_PITCH, GRID_HALF, idToIj } from '../src/wordsLine/gridGeometry';
 import { correctNumArr } from '../src/wrongWords/wrongWordsData';
@@ -147,40 +148,58 @@ async function main(): Promise<void> {
     console.log('bench:render needs chromium (sudo apt-get install chromium fonts-noto-cjk, or set CHROMIUM_PATH)');
     return;
   }
-  const { browser, base } = b;
+  const { browser } = b;
+  // The build under test, and with BENCH_BEFORE the checkout before a change, measured alike.
+  const builds: Array<[string, string]> = [['after', b.base]];
+  if (b.before) builds.unshift(['before', b.before]);
   try {
-    // Single runs on a shared machine swing by a few ms; interleave the pages and take medians.
-    // The kit's page, the same painting the whole screen every frame (over its retained layer),
-    // the same drawing everything every frame, and the plain loop.
-    const pages = ['/bench.html', '/bench.html?dirty=0', '/bench.html?retain=0', '/bench/plain.html'];
-    const screens: Array<[string, () => Promise<Row>]> = [
-      ['start panel, still', () => still(browser, base, '', 'Canvas/startPnl/modeBtn/btnAddStroke')],
-      ['words-line level, still (one breathing button)', () => still(browser, base, 'mode=WordsLine&level=1', WL + '/board/articleBoard')],
-      ['wrong-words essay, still', () => still(browser, base, 'mode=WrongWords&level=1', WW + '/articleBoard/block131')],
-      ['words-line drag', () => wordsLineDrag(browser, base)],
-      ['wrong-words taps', () => wrongWordsTaps(browser, base)],
+    // Single runs on a shared machine swing by a few ms; interleave the pages (and the builds)
+    // and take medians. The kit's page, the same painting the whole screen every frame (over its
+    // retained layer), the same drawing everything every frame, and the plain loop (the plain
+    // loop is the same page in both builds: it is measured once per run).
+    const pages = ['/bench.html', '/bench.html?dirty=0', '/bench.html?retain=0'];
+    const plainPage = '/bench/plain.html';
+    const screens: Array<[string, (base: string) => Promise<Row>]> = [
+      ['start panel, still', (base) => still(browser, base, '', 'Canvas/startPnl/modeBtn/btnAddStroke')],
+      ['words-line level, still (one breathing button)', (base) => still(browser, base, 'mode=WordsLine&level=1', WL + '/board/articleBoard')],
+      ['wrong-words essay, still', (base) => still(browser, base, 'mode=WrongWords&level=1', WW + '/articleBoard/block131')],
+      ['words-line drag', (base) => wordsLineDrag(browser, base)],
+      ['wrong-words taps', (base) => wrongWordsTaps(browser, base)],
     ];
     const runs: Record<string, Row[]> = {};
+    const key = (build: string, what: string) => `${build} ${what}`;
     for (let r = 0; r < RUNS; r++) {
-      for (const path of pages) (runs[path] ??= []).push(await measure(browser, base + path));
-      for (const [name, fn] of screens) (runs[name] ??= []).push(await fn());
+      (runs[plainPage] ??= []).push(await measure(browser, b.base + plainPage));
+      for (const [build, base] of builds) {
+        for (const path of pages) (runs[key(build, path)] ??= []).push(await measure(browser, base + path));
+        for (const [name, fn] of screens) (runs[key(build, name)] ??= []).push(await fn(base));
+      }
     }
     console.log(`render workload, 375×667 @2x, CPU throttling ${THROTTLE}×, ${WINDOW_MS / 1000} s window, median of ${RUNS} runs (${b.exe})`);
-    const kitPages = pages.map((p) => medianRow(runs[p]!));
-    console.table(kitPages);
-    const plain = Number(kitPages[3]!['task ms / frame']);
-    const kit = Number(kitPages[0]!['task ms / frame']);
-    console.log(`kit bench page: ${round2(kit / plain)} × the plain loop's main-thread time per frame (bar ≤ 0.9)`);
+    const plainRow = medianRow(runs[plainPage]!);
+    const plain = Number(plainRow['task ms / frame']);
+    const kitRows = builds.flatMap(([build]) => pages.map((p) => ({ build, ...medianRow(runs[key(build, p)]!) })));
+    console.table([...kitRows, { build: '', ...plainRow }]);
+    for (const [build] of builds) {
+      const kit = Number(medianRow(runs[key(build, pages[0]!)]!)['task ms / frame']);
+      console.log(`${build}: kit bench page ${round2(kit / plain)} × the plain loop's main-thread time per frame (bar ≤ 0.9)`);
+    }
     console.log(`\ngame screens, same run, CPU throttling ${THROTTLE}×, production build with the test hook, median of ${RUNS} runs`);
     for (const [name] of screens) {
-      const row = medianRow(runs[name]!);
-      const task = row['task ms / frame'];
-      if (typeof task === 'number') row['× plain loop'] = round2(task / plain);
       console.log(name);
-      console.table([row]);
+      console.table(
+        builds.map(([build]) => {
+          const row: Row = { build, ...medianRow(runs[key(build, name)]!) };
+          const task = row['task ms / frame'];
+          if (typeof task === 'number') row['× plain loop'] = round2(task / plain);
+          return row;
+        }),
+      );
     }
-    const idle = Number(medianRow(runs[screens[1]![0]]!)['task ms / frame']);
-    console.log(`one breathing button: ${round2(idle / plain)} × the plain loop per frame (bar ≤ 0.25); words-line drag p95 ${medianRow(runs['words-line drag']!)['drawn work p95 ms']} ms (bar ≤ 8)`);
+    for (const [build] of builds) {
+      const idle = Number(medianRow(runs[key(build, screens[1]![0])]!)['task ms / frame']);
+      console.log(`${build}: one breathing button ${round2(idle / plain)} × the plain loop per frame (bar ≤ 0.25); words-line drag p95 ${medianRow(runs[key(build, 'words-line drag')]!)['drawn work p95 ms']} ms (bar ≤ 8)`);
+    }
   } finally {
     await b.close();
   }

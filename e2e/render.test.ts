@@ -58,11 +58,12 @@ describe('canvas renderer in chromium', () => {
       return { bad, layer: { ...kept.layerStats }, screen: { ...kept.screenStats }, plainLayer: { ...plain.layerStats } };
     });
     expect(r.bad).toEqual([]);
-    // The retained path was the one taken: the whole layer was painted at the start (the first
-    // frame, and the one where the unchanged drawables first joined it), later only the parts
-    // where labels started and ended their fades; the screen was painted whole once, then in parts.
-    expect(r.layer.frames).toBe(40);
-    expect(r.layer.full).toBe(2);
+    // The retained path was the one taken: no layer for the first two frames (nothing had stayed
+    // unchanged yet), then the whole layer painted once, when the unchanged drawables joined it,
+    // later only the parts where labels started and ended their fades; the screen was painted
+    // whole once, then in parts.
+    expect(r.layer.frames).toBe(38);
+    expect(r.layer.full).toBe(1);
     expect(r.layer.parts).toBeGreaterThan(0);
     expect(r.screen.full).toBe(1);
     expect(r.screen.parts).toBe(39);

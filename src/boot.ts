@@ -19,9 +19,10 @@ export const MIN_TOUCH = 88;
  * starts "Loading" and hands the mode list to core, which registers the modes' packages. The
  * list (the definitions with their texts) is a chunk of its own, fetched beside the start-up
  * scene; the game scene, whose menu is built from it, waits for it. A mistake in the list
- * throws there, naming the mode.
+ * throws there, naming the mode. `gameWaitsFor`: more the game scene waits for (test builds'
+ * level launcher, fetched while start-up runs).
  */
-export function boot(): void {
+export function boot(options: { gameWaitsFor?: Promise<unknown> } = {}): void {
   Button.minTouchSize = MIN_TOUCH;
   registerResources();
   registerStartupPackages();
@@ -32,6 +33,7 @@ export function boot(): void {
   kit.assets.track(modes);
   // Each scene is its own chunk: the game scene's panels are not fetched before start-up needs them.
   kit.director.registerScene('Loading', lazyScene(() => import('./Scene/LoadingScene').then((m) => m.LoadingScene)));
-  kit.director.registerScene('Game', lazyScene(() => Promise.all([modes, import('./Scene/GameScene')]).then(([, m]) => m.GameScene)));
+  const before = options.gameWaitsFor ?? null;
+  kit.director.registerScene('Game', lazyScene(() => Promise.all([modes, import('./Scene/GameScene'), before]).then(([, m]) => m.GameScene)));
   void kit.director.loadScene('Loading');
 }

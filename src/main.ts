@@ -7,13 +7,14 @@ startBrowserRuntime({ background: '#000000' });
 installPreviewShell();
 // Written out in full so the build drops these branches, and their chunks, from host builds.
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOK === '1') {
-  // The level launcher (?mode=…&level=…) is left out of host builds; it is armed before the game scene can launch.
-  void Promise.all([import('./ui/launcher'), import.meta.env.VITE_TEST_HOOK === '1' ? import('./ui/launcherTestPackage') : null]).then(([m, testPackage]) => {
+  // The level launcher (?mode=…&level=…) is left out of host builds. Start-up does not wait for
+  // it, as a player's does not; it is armed before the game scene can launch.
+  const launcher = Promise.all([import('./ui/launcher'), import.meta.env.VITE_TEST_HOOK === '1' ? import('./ui/launcherTestPackage') : null]).then(([m, testPackage]) => {
     m.armLauncher(location.search);
-    boot();
     // Browser tests play a package level through the launcher; host and dev builds keep the real package table.
     testPackage?.registerTestPackage();
   });
+  boot({ gameWaitsFor: launcher });
 } else {
   boot();
 }

@@ -12,7 +12,7 @@ import { PaintCache, tintCss, tintKey, WHITE_KEY } from './paintCache';
 import { domSurface, fillPath, strokePath, type RenderSurface } from './surface';
 import type { TextBlock } from '../../ui/textLayout';
 import type { Component } from '../../core/Component';
-import { Damage, newLayerItem, StaticLayerPlanner, type LayerItem } from './staticLayer';
+import { Damage, newLayerItem, STABLE_FRAMES, StaticLayerPlanner, type LayerItem } from './staticLayer';
 
 /** Frames before a picture that failed to load is asked for again. */
 export const IMAGE_RETRY_FRAMES = 120;
@@ -191,6 +191,7 @@ export class CanvasRenderer {
   private _items: DrawItem[] = [];
   private _itemOf = new WeakMap<Component, DrawItem>();
   private _inks = new WeakMap<TextBlock, PaintBoundsBox>();
+  private _lineInks = new Map<string, [number, number, number, number]>();
   private _planner = new StaticLayerPlanner<DrawItem>();
   private _layer: HTMLCanvasElement | null = null;
   private _layerCtx: CanvasRenderingContext2D | null = null;
@@ -216,7 +217,6 @@ export class CanvasRenderer {
   private _rectScratch: number[] = [];
   private _screenFrame = 0;
   private _screenValid = false;
-  private _screenLayered = false;
   private _screenBg = '';
   private _drawnKey = '';
 
@@ -758,9 +758,7 @@ export class CanvasRenderer {
     const font = ctx.font;
     const al = ctx.textAlign;
     const base = ctx.textBaseline;
-    ctx.font = block.font;
-    ctx.textAlign = align;
-    ctx.textBaseline = 'middle';
+    let set = false;
     ink = { align, x0: 0, y0: 0, x1: 0, y1: 0 };
     const lh = block.lineHeight;
     let x0 = Infinity;
@@ -768,12 +766,26 @@ export class CanvasRenderer {
     let x1 = -Infinity;
     let y1 = -Infinity;
     for (let i = 0; i < block.lines.length; i++) {
-      const m = ctx.measureText(block.lines[i]!);
+      // The same line in the same font is measured once (captions, digits, repeated words).
+      const key = `${block.font}|${align}|${block.lines[i]!}`;
+      let m = this._lineInks.get(key);
+      if (!m) {
+        if (!set) {
+          ctx.font = block.font;
+          ctx.textAlign = align;
+          ctx.textBaseline = 'middle';
+          set = true;
+        }
+        const t = ctx.measureText(block.lines[i]!);
+        m = [t.actualBoundingBoxLeft, t.actualBoundingBoxRight, t.actualBoundingBoxAscent, t.actualBoundingBoxDescent];
+        if (this._lineInks.size >= 4096) this._lineInks.clear(); // changing texts must not grow it forever
+        this._lineInks.set(key, m);
+      }
       const mid = i * lh + lh / 2;
-      x0 = Math.min(x0, -m.actualBoundingBoxLeft);
-      x1 = Math.max(x1, m.actualBoundingBoxRight);
-      y0 = Math.min(y0, mid - m.actualBoundingBoxAscent);
-      y1 = Math.max(y1, mid + m.actualBoundingBoxDescent);
+      x0 = Math.min(x0, -m[0]);
+      x1 = Math.max(x1, m[1]);
+      y0 = Math.min(y0, mid - m[2]);
+      y1 = Math.max(y1, mid + m[3]);
     }
     const pad = 1 + block.fontSize * 0.05;
     if (x1 >= x0 && y1 >= y0) {
@@ -782,9 +794,11 @@ export class CanvasRenderer {
       ink.x1 = x1 + pad;
       ink.y1 = y1 + pad;
     }
-    ctx.font = font;
-    ctx.textAlign = al;
-    ctx.textBaseline = base;
+    if (set) {
+      ctx.font = font;
+      ctx.textAlign = al;
+      ctx.textBaseline = base;
+    }
     this._inks.set(block, ink);
     return ink;
   }
@@ -822,14 +836,17 @@ export class CanvasRenderer {
     const items = this._items;
     const W = this.canvas.width;
     const H = this.canvas.height;
-    const layered = this.retainStatic && items.length >= MIN_LAYER_ITEMS && this._paintLayer(W, H);
+    // No layer while nothing has stayed unchanged long enough to join it (the first frames of a screen).
+    const layered = this.retainStatic && items.length >= MIN_LAYER_ITEMS && anyStable(items) && this._paintLayer(W, H);
     if (!layered) {
       this._planner.invalidate();
       for (let i = 0; i < items.length; i++) items[i]!.inLayer = false;
     }
     // What changed on screen: the old and new boxes of what changed, moved, came or went.
     const f = ++this._screenFrame;
-    let full = !this.dirtyRegions || !this._screenValid || layered !== this._screenLayered || this.background !== this._screenBg;
+    // (Painting with or without the layer gives the same pixels: a frame that changes between them
+    // needs no whole repaint.)
+    let full = !this.dirtyRegions || !this._screenValid || this.background !== this._screenBg;
     const dmg = this._damage;
     dmg.clear(W, H);
     let lastOrder = -1;
@@ -859,7 +876,6 @@ export class CanvasRenderer {
     prev.length = 0;
     if (!full && dmg.rects.length && !this._uncut(dmg, items, false, W, H)) full = true;
     this._screenValid = true;
-    this._screenLayered = layered;
     this._screenBg = this.background;
     const stats = this.screenStats;
     if (!full && !dmg.rects.length) {
@@ -1231,6 +1247,11 @@ export class CanvasRenderer {
     this._cur.a = NaN;
   }
 
+}
+
+function anyStable(items: readonly DrawItem[]): boolean {
+  for (let i = 0; i < items.length; i++) if (items[i]!.stable >= STABLE_FRAMES) return true;
+  return false;
 }
 
 /** Whether any of the boxes (x0, y0, x1, y1 each) overlaps the rectangle. */

@@ -75,6 +75,18 @@ export class PaintCache {
     return this._built(g).paints;
   }
 
+  // Built paths by their SVG data: pictures made apart often share it (buttons of one size).
+  private _paths = new Map<string, RenderPath>();
+  private _pathOf(d: string): RenderPath {
+    let p = this._paths.get(d);
+    if (!p) {
+      if (this._paths.size >= MAX_SHARED) this._paths.clear();
+      p = this._surface.createPath(d);
+      this._paths.set(d, p);
+    }
+    return p;
+  }
+
   /** Boxes (y down, node space) of the built paints' edges a clip may rasterize differently (see `OutlineRisk`). */
   graphicsRisk(g: Graphics): readonly number[] {
     const e = this._built(g);
@@ -87,11 +99,11 @@ export class PaintCache {
     if (!r) {
       const out: number[] = [];
       for (const p of v.paths) {
-        const risk = new OutlineRisk();
-        readSvgPath(p.d, risk);
+        const risk = outlineOf(p.d);
         // Vector strokes have round caps and joins: they reach half their width out.
         const stroked = !!p.stroke && p.stroke !== 'none';
-        const filled = parseColor(p.fill ?? (p.stroke ? undefined : '#000000')) !== null;
+        const fill = p.fill ?? (p.stroke ? undefined : '#000000');
+        const filled = !!fill && fill !== 'none';
         if (filled) risk.paint(out, 0, false);
         if (stroked) risk.paint(out, (p.lineWidth ?? 1) / 2, true);
       }
@@ -125,8 +137,7 @@ export class PaintCache {
     if (!b) {
       b = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
       for (const p of v.paths) {
-        const hull = new HullBuilder();
-        readSvgPath(p.d, hull);
+        const hull = outlineOf(p.d);
         // Vector strokes are drawn with round caps and joins: they reach half their width out.
         const reach = p.stroke && p.stroke !== 'none' ? (p.lineWidth ?? 1) / 2 : 0;
         if (!(hull.x1 >= hull.x0)) continue;
@@ -146,7 +157,7 @@ export class PaintCache {
       hit = v.paths.map((p) => {
         const fill = parseColor(p.fill ?? (p.stroke ? undefined : '#000000'));
         const stroke = parseColor(p.stroke);
-        return { path: this._surface.createPath(p.d), fill, stroke, lineWidth: p.lineWidth ?? 1, fillCss: '', strokeCss: '', tintKey: -1 };
+        return { path: this._pathOf(p.d), fill, stroke, lineWidth: p.lineWidth ?? 1, fillCss: '', strokeCss: '', tintKey: -1 };
       });
       this.builds++;
       this._vectors.set(v, hit);
@@ -169,7 +180,18 @@ class OutlineRisk implements PathBuilder {
   private _y = 0;
   private _sx = 0;
   private _sy = 0;
+  /** The hull: every point and control point (curves stay inside it), arcs by their whole ellipse. */
+  x0 = Infinity;
+  y0 = Infinity;
+  x1 = -Infinity;
+  y1 = -Infinity;
 
+  private _grow(x0: number, y0: number, x1: number, y1: number): void {
+    this.x0 = Math.min(this.x0, x0);
+    this.y0 = Math.min(this.y0, y0);
+    this.x1 = Math.max(this.x1, x1);
+    this.y1 = Math.max(this.y1, y1);
+  }
   private _box(x0: number, y0: number, x1: number, y1: number): void {
     this._boxes.push(Math.min(x0, x1), Math.min(y0, y1), Math.max(x0, x1), Math.max(y0, y1));
   }
@@ -177,6 +199,7 @@ class OutlineRisk implements PathBuilder {
     this._x = x;
     this._y = y;
     this._vertices.push(x, y);
+    this._grow(x, y, x, y);
   }
   moveTo(x: number, y: number): void {
     this._to(x, y);
@@ -189,10 +212,12 @@ class OutlineRisk implements PathBuilder {
   }
   quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
     this._box(Math.min(this._x, cx, x), Math.min(this._y, cy, y), Math.max(this._x, cx, x), Math.max(this._y, cy, y));
+    this._grow(cx, cy, cx, cy);
     this._to(x, y);
   }
   bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
     this._box(Math.min(this._x, c1x, c2x, x), Math.min(this._y, c1y, c2y, y), Math.max(this._x, c1x, c2x, x), Math.max(this._y, c1y, c2y, y));
+    this._grow(Math.min(c1x, c2x), Math.min(c1y, c2y), Math.max(c1x, c2x), Math.max(c1y, c2y));
     this._to(x, y);
   }
   arc(x: number, y: number, r: number, start: number, end: number, ccw = false): void {
@@ -202,6 +227,7 @@ class OutlineRisk implements PathBuilder {
     const r = Math.max(Math.abs(rx), Math.abs(ry));
     // The whole ellipse, and the line from the current point to where the arc starts.
     this._box(Math.min(x - r, this._x), Math.min(y - r, this._y), Math.max(x + r, this._x), Math.max(y + r, this._y));
+    this._grow(x - r, y - r, x + r, y + r);
     const c = Math.cos(rotation);
     const s = Math.sin(rotation);
     const ex = Math.abs(rx) * Math.cos(end);
@@ -211,6 +237,7 @@ class OutlineRisk implements PathBuilder {
   rect(x: number, y: number, w: number, h: number): void {
     this.moveTo(x, y);
     this._vertices.push(x + w, y, x + w, y + h, x, y + h);
+    this._grow(Math.min(x, x + w), Math.min(y, y + h), Math.max(x, x + w), Math.max(y, y + h));
   }
   roundRect(x: number, y: number, w: number, h: number, r: number): void {
     const k = Math.max(0, Math.min(r, Math.abs(w) / 2, Math.abs(h) / 2));
@@ -242,6 +269,22 @@ class OutlineRisk implements PathBuilder {
 
 // A picture with more risky parts than this keeps one box over all of them.
 const MAX_RISK_BOXES = 24;
+// Shared entries kept by SVG data before the caches start afresh (animated paths must not grow them forever).
+const MAX_SHARED = 2048;
+
+const outlines = new Map<string, OutlineRisk>();
+
+/** The outline of SVG path data, read once: pictures made apart often share it. */
+function outlineOf(d: string): OutlineRisk {
+  let o = outlines.get(d);
+  if (!o) {
+    if (outlines.size >= MAX_SHARED) outlines.clear();
+    o = new OutlineRisk();
+    readSvgPath(d, o);
+    outlines.set(d, o);
+  }
+  return o;
+}
 
 function capRisk(out: number[]): number[] {
   if (out.length <= MAX_RISK_BOXES * 4) return out;
@@ -318,49 +361,6 @@ function graphicsRisk(g: Graphics): number[] {
     }
   }
   return capRisk(out);
-}
-
-/** Grows a box over every point a path is built from: curves stay inside the hull of their points. */
-class HullBuilder implements PathBuilder {
-  x0 = Infinity;
-  y0 = Infinity;
-  x1 = -Infinity;
-  y1 = -Infinity;
-  private _grow(x: number, y: number, r = 0): void {
-    this.x0 = Math.min(this.x0, x - r);
-    this.y0 = Math.min(this.y0, y - r);
-    this.x1 = Math.max(this.x1, x + r);
-    this.y1 = Math.max(this.y1, y + r);
-  }
-  moveTo(x: number, y: number): void {
-    this._grow(x, y);
-  }
-  lineTo(x: number, y: number): void {
-    this._grow(x, y);
-  }
-  quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
-    this._grow(cx, cy);
-    this._grow(x, y);
-  }
-  bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
-    this._grow(c1x, c1y);
-    this._grow(c2x, c2y);
-    this._grow(x, y);
-  }
-  arc(x: number, y: number, r: number): void {
-    this._grow(x, y, Math.abs(r));
-  }
-  ellipse(x: number, y: number, rx: number, ry: number): void {
-    this._grow(x, y, Math.max(Math.abs(rx), Math.abs(ry)));
-  }
-  rect(x: number, y: number, w: number, h: number): void {
-    this._grow(x, y);
-    this._grow(x + w, y + h);
-  }
-  roundRect(x: number, y: number, w: number, h: number): void {
-    this.rect(x, y, w, h);
-  }
-  closePath(): void {}
 }
 
 /**
