@@ -140,6 +140,59 @@ interface Xf {
   f: number;
 }
 
+/** An axis-aligned box in device pixels. */
+interface DeviceBox {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/**
+ * The box that holds the local box (x0, y0)–(x1, y1) (y down) once taken through `t`, grown by
+ * `pad` on every side. Masks, drawables and the risky edges of outlines all take their device
+ * boxes from here.
+ */
+function boxThrough(t: Xf, x0: number, y0: number, x1: number, y1: number, pad: number, out: DeviceBox): DeviceBox {
+  const ax0 = t.a * x0;
+  const ax1 = t.a * x1;
+  const cy0 = t.c * y0;
+  const cy1 = t.c * y1;
+  const bx0 = t.b * x0;
+  const bx1 = t.b * x1;
+  const dy0 = t.d * y0;
+  const dy1 = t.d * y1;
+  out.x0 = Math.min(ax0, ax1) + Math.min(cy0, cy1) + t.e - pad;
+  out.x1 = Math.max(ax0, ax1) + Math.max(cy0, cy1) + t.e + pad;
+  out.y0 = Math.min(bx0, bx1) + Math.min(dy0, dy1) + t.f - pad;
+  out.y1 = Math.max(bx0, bx1) + Math.max(dy0, dy1) + t.f + pad;
+  return out;
+}
+
+/**
+ * The walks' one rule for a node: the opacity it and its subtree draw with, 0 when it is
+ * inactive or wholly transparent (then nothing under it draws either). Both the direct drawing
+ * (`_visit`) and the listing of drawables (`_gather`) go by it.
+ */
+function nodeAlpha(n: Node, parentAlpha: number): number {
+  return n.activeInHierarchy ? parentAlpha * (n.opacity / 255) : 0;
+}
+
+/**
+ * The walks' one rule for a component: the kind of drawable it is when it has something to draw
+ * (an enabled sprite with a frame, label with text or graphics with paint), `MASK` for an enabled
+ * mask (a node clips its children by its first), else null.
+ */
+const MASK = -1;
+function drawKind(c: Component, paints: PaintCache): Kind | typeof MASK | null {
+  if (!c.enabledInHierarchy) return null;
+  if (c instanceof Sprite) return c.spriteFrame ? Kind.Sprite : null;
+  if (c instanceof Label) return c.string ? Kind.Label : null;
+  if (c instanceof Graphics) return paints.graphics(c).length ? Kind.Graphics : null;
+  if (c instanceof Mask) return MASK;
+  return null;
+}
+
 const TWO_PI = Math.PI * 2;
 // Fewer drawables than this are drawn directly: a layer would save next to nothing.
 const MIN_LAYER_ITEMS = 32;
@@ -212,6 +265,8 @@ export class CanvasRenderer {
   private _clips = new WeakMap<Node, ClipLevel>();
   private _clipNow: ClipLevel | null = null;
   private _clipXf: Xf = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+  private _itemXf: Xf = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+  private _boxScratch: DeviceBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
   private _damage = new Damage();
   private _layerDamage = new Damage();
   private _rectScratch: number[] = [];
@@ -369,21 +424,19 @@ export class CanvasRenderer {
   }
 
   private _visit(n: Node, parentAlpha: number): void {
-    if (!n.activeInHierarchy) return;
-    const alpha = parentAlpha * (n.opacity / 255);
+    const alpha = nodeAlpha(n, parentAlpha);
     if (alpha <= 0) return;
     const comps = n.components;
     let mask: Mask | null = null;
-    if (comps.length) {
-      let t: Xf | null = null;
-      for (let i = 0; i < comps.length; i++) {
-        const c = comps[i]!;
-        if (!c.enabledInHierarchy) continue;
-        if (c instanceof Sprite) this._sprite(n, c, (t ??= this.deviceTransform(n)), alpha);
-        else if (c instanceof Label) this._label(n, c, (t ??= this.deviceTransform(n)), alpha);
-        else if (c instanceof Graphics) this._graphics(n, c, (t ??= this.deviceTransform(n)), alpha);
-        else if (c instanceof Mask) mask = c;
-      }
+    let t: Xf | null = null;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      const kind = drawKind(c, this.paints);
+      if (kind === null) continue;
+      if (kind === MASK) mask ??= c as Mask;
+      else if (kind === Kind.Sprite) this._sprite(n, c as Sprite, (t ??= this.deviceTransform(n)), alpha);
+      else if (kind === Kind.Label) this._label(n, c as Label, (t ??= this.deviceTransform(n)), alpha);
+      else this._graphics(n, c as Graphics, (t ??= this.deviceTransform(n)), alpha);
     }
     const kids = n.children;
     if (!kids.length) return;
@@ -431,24 +484,19 @@ export class CanvasRenderer {
     let inherited = moved || !rec || rec.inh !== n._inhVer || rec.clip !== clip;
     this.walkStats.visited++;
     const start = items.length;
-    const alpha = parentAlpha * (n.opacity / 255);
+    const alpha = nodeAlpha(n, parentAlpha);
     let own: ClipLevel | null = null;
     if (alpha > 0) {
       const comps = n.components;
       let mask: Mask | null = null;
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i]!;
-        if (!c.enabledInHierarchy) continue;
-        if (c instanceof Mask) mask ??= c;
-        else if (c instanceof Sprite) {
-          const f = c.spriteFrame;
-          if (f) this._item(n, c, Kind.Sprite, alpha, f, 0);
-        } else if (c instanceof Label) {
-          if (c.string) this._item(n, c, Kind.Label, alpha, c.layout(), c.version);
-        } else if (c instanceof Graphics) {
-          const paints = this.paints.graphics(c);
-          if (paints.length) this._item(n, c, Kind.Graphics, alpha, paints, 0);
-        }
+        const kind = drawKind(c, this.paints);
+        if (kind === null) continue;
+        if (kind === MASK) mask ??= c as Mask;
+        else if (kind === Kind.Sprite) this._item(n, c, kind, alpha, (c as Sprite).spriteFrame, 0);
+        else if (kind === Kind.Label) this._item(n, c, kind, alpha, (c as Label).layout(), (c as Label).version);
+        else this._item(n, c, kind, alpha, this.paints.graphics(c as Graphics), 0);
       }
       const kids = n.children;
       if (kids.length) {
@@ -499,18 +547,7 @@ export class CanvasRenderer {
     let x1 = parent ? parent.x1 : Infinity;
     let y1 = parent ? parent.y1 : Infinity;
     // The mask's own device box, with a pixel for its edges.
-    const xs0 = t.a * b.x;
-    const xs1 = t.a * (b.x + b.width);
-    const xc0 = t.c * top;
-    const xc1 = t.c * (top + b.height);
-    const ys0 = t.b * b.x;
-    const ys1 = t.b * (b.x + b.width);
-    const yd0 = t.d * top;
-    const yd1 = t.d * (top + b.height);
-    const mx0 = Math.min(xs0, xs1) + Math.min(xc0, xc1) + t.e - 1;
-    const mx1 = Math.max(xs0, xs1) + Math.max(xc0, xc1) + t.e + 1;
-    const my0 = Math.min(ys0, ys1) + Math.min(yd0, yd1) + t.f - 1;
-    const my1 = Math.max(ys0, ys1) + Math.max(yd0, yd1) + t.f + 1;
+    const { x0: mx0, y0: my0, x1: mx1, y1: my1 } = boxThrough(t, b.x, top, b.x + b.width, top + b.height, 1, this._boxScratch);
     if (!mask.inverted) {
       x0 = Math.max(x0, mx0);
       x1 = Math.min(x1, mx1);
@@ -560,14 +597,7 @@ export class CanvasRenderer {
       });
       this._itemOf.set(c, it);
     }
-    const m = n.getWorldMatrix();
-    const k = this.screen.scale * this._dpr;
-    const xa = k * m.a;
-    const xb = -k * m.b;
-    const xc = -k * m.c;
-    const xd = k * m.d;
-    const xe = k * m.tx;
-    const xfv = this._cssH * this._dpr - k * m.ty;
+    const { a: xa, b: xb, c: xc, d: xd, e: xe, f: xfv } = this.deviceTransform(n, this._itemXf);
     const tint = tintKey(n.colorRef as Color);
     const w = n.width;
     const h = n.height;
@@ -672,18 +702,7 @@ export class CanvasRenderer {
     const t = it.xf;
     this._riskOf(it, bx, top);
     if (it.clip?.whole) it.whole = true;
-    const ex = t.a * x0;
-    const ex1 = t.a * x1;
-    const ey = t.c * y0;
-    const ey1 = t.c * y1;
-    const fx = t.b * x0;
-    const fx1 = t.b * x1;
-    const fy = t.d * y0;
-    const fy1 = t.d * y1;
-    it.x0 = Math.min(ex, ex1) + Math.min(ey, ey1) + t.e - 2;
-    it.x1 = Math.max(ex, ex1) + Math.max(ey, ey1) + t.e + 2;
-    it.y0 = Math.min(fx, fx1) + Math.min(fy, fy1) + t.f - 2;
-    it.y1 = Math.max(fx, fx1) + Math.max(fy, fy1) + t.f + 2;
+    boxThrough(t, x0, y0, x1, y1, 2, it);
     const c = it.clip;
     if (c) {
       it.x0 = Math.max(it.x0, c.x0);
@@ -737,13 +756,11 @@ export class CanvasRenderer {
       oy = top;
     }
     const r = it.risk;
+    const box = this._boxScratch;
     for (let i = 0; i < local.length; i += 4) {
-      const ax = t.a * (ox + local[i]! * sx) + t.e;
-      const bx1 = t.a * (ox + local[i + 2]! * sx) + t.e;
-      const ay = t.d * (oy + local[i + 1]! * sy) + t.f;
-      const by1 = t.d * (oy + local[i + 3]! * sy) + t.f;
       // A pixel of room for the flattening of curves.
-      r.push(Math.min(ax, bx1) - 1, Math.min(ay, by1) - 1, Math.max(ax, bx1) + 1, Math.max(ay, by1) + 1);
+      boxThrough(t, ox + local[i]! * sx, oy + local[i + 1]! * sy, ox + local[i + 2]! * sx, oy + local[i + 3]! * sy, 1, box);
+      r.push(box.x0, box.y0, box.x1, box.y1);
     }
   }
 

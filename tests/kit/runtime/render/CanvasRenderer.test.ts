@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Color, Graphics, kit, Node } from '../../../../src/kit';
+import { Color, Graphics, kit, Label, Mask, Node, Sprite } from '../../../../src/kit';
 import { CanvasRenderer } from '../../../../src/kit/runtime/render/CanvasRenderer';
 import { recordingSurface } from '../../../../src/kit/runtime/render/surface';
 import { createHeadlessRuntime } from '../../../../src/kit/runtime/headless';
@@ -138,5 +138,42 @@ describe('canvas renderer: what a frame visits and paints', () => {
     expect(fake.painted).toEqual(painted);
     expect(r.framesDrawn).toBe(drawn);
     expect(r.screenStats.unchanged).toBe(1);
+  });
+});
+
+describe('canvas renderer: the direct walk and the listing walk', () => {
+  /** A scene of one box to draw and boxes that must not draw, and a node with two masks. */
+  function skipScene(): Node {
+    const rt = createHeadlessRuntime();
+    rt.runScene(scene([]));
+    const canvas = kit.find('Canvas')!;
+    canvas.addChild(boxNode('shown', -200, 300));
+    canvas.addChild(new Node('off', { active: false })).addChild(boxNode('underOff', 0, 300));
+    canvas.addChild(new Node('clear', { opacity: 0 })).addChild(boxNode('underClear', 200, 300));
+    canvas.addChild(boxNode('disabled', -200, 0)).getComponent(Graphics)!.enabled = false;
+    canvas.addChild(new Node('blankGraphics')).addComponent(Graphics);
+    canvas.addChild(new Node('blankLabel', { width: 100, height: 40 })).addComponent(Label).string = '';
+    canvas.addChild(new Node('noFrame', { width: 100, height: 40 })).addComponent(Sprite);
+    // Two masks on one node: its children are clipped by the first, an ellipse (no clip rectangle).
+    const masked = canvas.addChild(new Node('masked', { y: -300, width: 200, height: 200 }));
+    masked.addComponent(Mask).type = 'ellipse';
+    masked.addComponent(Mask);
+    masked.addChild(boxNode('inMask', 0, 0));
+    return kit.director.getScene()!;
+  }
+
+  it.each([
+    ['direct', false],
+    ['listing', true],
+  ])('should skip the same nodes and components and clip by the same mask (%s)', (_walk, dirtyRegions) => {
+    const root = skipScene();
+    const fake = fakeCanvas();
+    const surface = recordingSurface({ createImage: () => ({}) as HTMLImageElement, createCanvas: () => fakeCanvas().canvas });
+    const r = new CanvasRenderer({ canvas: fake.canvas, screen: kit.screen, surface, retainStatic: false, dirtyRegions });
+    r.resize(750, 1334, 1);
+    r.draw(root);
+    // The shown box and the one inside the mask; nothing of the rest.
+    expect(fake.painted.fill).toBe(2);
+    expect(fake.clips.filter((c) => c.join() === '-100,-100,100,100')).toEqual([]);
   });
 });
