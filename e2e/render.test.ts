@@ -5,6 +5,12 @@ import { openPage, pageErrors } from './helpers';
 // would be the test runner's), and a pixel comparison of two canvases.
 const PAGE_HELPERS = `
   window.__load = (p) => import(p);
+  // A canvas in the page, as the game's is: its text takes the page's language.
+  window.__canvas = () => {
+    const c = document.createElement('canvas');
+    c.style.display = 'none';
+    return document.body.appendChild(c);
+  };
   window.__diff = (a, b) => {
     const w = a.width, h = a.height;
     const x = a.getContext('2d').getImageData(0, 0, w, h).data;
@@ -24,6 +30,7 @@ declare global {
   interface Window {
     __load: (p: string) => Promise<any>;
     __diff: (a: HTMLCanvasElement, b: HTMLCanvasElement) => Diff;
+    __canvas: () => HTMLCanvasElement;
   }
 }
 
@@ -39,7 +46,7 @@ describe('canvas renderer in chromium', () => {
       const { kit } = await window.__load('/src/kit/index.ts');
       const { CanvasRenderer } = await window.__load('/src/kit/runtime/render/CanvasRenderer.ts');
       const make = (retainStatic: boolean, dirtyRegions: boolean): any => {
-        const canvas = document.createElement('canvas');
+        const canvas = window.__canvas();
         const r = new CanvasRenderer({ canvas, screen: kit.screen, background: '#f5f0e6', retainStatic, dirtyRegions });
         r.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio);
         return r;
@@ -83,7 +90,7 @@ describe('canvas renderer in chromium', () => {
       // The page's surface with the retained layer, and a mini-game host's (recorded paths, no layer).
       const host = recordingSurface({ createImage: () => new Image(), createCanvas: (w: number, h: number) => Object.assign(document.createElement('canvas'), { width: w, height: h }) });
       const make = (o: object): any => {
-        const r = new CanvasRenderer({ canvas: document.createElement('canvas'), screen: kit.screen, background: '#000000', ...o });
+        const r = new CanvasRenderer({ canvas: window.__canvas(), screen: kit.screen, background: '#000000', ...o });
         r.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio);
         return r;
       };

@@ -6,7 +6,8 @@
  * siblings swapping places; a label counting; a node moving to another parent; a colour cycling;
  * a path growing (a drag); strokes past a picture's own box; bitmaps sliding and turning; a
  * clipping mask for a few steps; content scrolling inside a mask that then shrinks; a box turning
- * inside an elliptic mask;
+ * inside an elliptic mask; bold white symbols and numbers on round buttons (text whose faces come
+ * from the page's language), one counting and one under a fading veil;
  * drawables destroyed; a large move.
  */
 import { Color, Graphics, kit, Label, Mask, Node, Sprite, SpriteFrame, type Component } from '../src/kit';
@@ -36,6 +37,20 @@ function label(parent: Node, name: string, x: number, y: number, text: string, s
   l.string = text;
   n.color = Color.fromHex('#333333');
   return n;
+}
+
+/** A round button with a bold white glyph, as the game's host bar has them. */
+function roundButton(parent: Node, name: string, x: number, y: number, glyph: string, hex: string): Node {
+  const n = add(parent, name, x, y, 72, 72);
+  const g = n.addComponent(Graphics);
+  g.fillColor = Color.fromHex(hex);
+  g.circle(0, 0, 36);
+  g.fill();
+  const l = add(n, 'glyph', 0, 0, 72, 72).addComponent(Label);
+  l.fontSize = 40;
+  l.bold = true;
+  l.string = glyph;
+  return l.node;
 }
 
 /** A bitmap picture (a decoded image: a canvas). */
@@ -79,6 +94,9 @@ export function buildFixture(): Fixture {
   canvas.destroyAllChildren();
   for (const c of [...canvas.components] as Component[]) if (c.componentName !== 'Canvas') canvas.removeComponent(c);
   const bg = box(canvas, 'bg', 0, 0, 750, 1334, '#efe6d2');
+  // Drawn early, so that they can stay in the layer under what moves later.
+  const glyphs = ['☰', '↻', '✦', '⇡', '2'].map((t, i) => roundButton(canvas, 'button' + i, -330 + i * 80, -400, t, '#3a8ee6'));
+  const veil = box(canvas, 'veil', -250, -400, 100, 60, '#000000', 80);
   const text = '我的妈妈是一位老师她每天很早就起床为我们做早饭然后去学校上课';
   const grid: Node[] = [];
   for (let k = 0; k < 48; k++) grid.push(label(canvas, 'g' + k, -300 + (k % 8) * 86, 560 - Math.floor(k / 8) * 70, text[k % text.length]!));
@@ -136,6 +154,8 @@ export function buildFixture(): Fixture {
       blink.active = Math.floor(k / 3) % 2 === 0;
       if (k % 6 === 5) pairA.setSiblingIndex(pairA.getSiblingIndex() === canvas.childrenCount - 1 ? 0 : canvas.childrenCount - 1);
       count.getComponent(Label)!.string = String(k * 7);
+      glyphs[4]!.getComponent(Label)!.string = String(k % 10);
+      veil.opacity = 40 + ((k * 29) % 120);
       if (k % 5 === 4) (traveller.parent === homeA ? homeB : homeA).addChild(traveller);
       tinted.color = Color.fromHex(colours[k % colours.length]!);
       path.clear();

@@ -992,6 +992,7 @@ export class CanvasRenderer {
     if (!this._layer || W !== this._layer.width || H !== this._layer.height || this.background !== this._layerBg) {
       if (!this._layer) {
         this._layer = this.surface.createCanvas(W, H);
+        shareLanguage(this.canvas, this._layer);
         this._layerCtx = this._layer.getContext('2d', { alpha: false });
       }
       if (this._layer.width !== W) this._layer.width = W;
@@ -1269,6 +1270,17 @@ export class CanvasRenderer {
 function anyStable(items: readonly DrawItem[]): boolean {
   for (let i = 0; i < items.length; i++) if (items[i]!.stable >= STABLE_FRAMES) return true;
   return false;
+}
+
+/**
+ * Gives a canvas outside the page the language the page's canvas takes from its document. Text
+ * takes its fallback faces (symbols, digits, CJK forms) by language, and a canvas outside the
+ * document has none: labels painted into the layer would come out in other faces than on the page.
+ */
+function shareLanguage(page: HTMLCanvasElement, off: HTMLCanvasElement): void {
+  if (typeof page.closest !== 'function' || !('lang' in off)) return; // a host's canvases
+  const lang = page.closest('[lang]')?.getAttribute('lang');
+  if (lang) off.lang = lang;
 }
 
 /** Whether any of the boxes (x0, y0, x1, y1 each) overlaps the rectangle. */
