@@ -137,6 +137,66 @@ describe('canvas renderer in chromium', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('should paint a game screen in parts as drawing everything would but for faint edge pixels, through taps on the essay', async () => {
+    // The wrong-words essay: squared paper drawn in strokes, marks drawn on as answers come, the
+    // count-down, the breathing energy button. Two renderers follow the page's own frames.
+    // Painted in parts, the translucent shine of the breathing button comes out a few levels
+    // off on some of its edge pixels (every drawable there drawn alone matches; so do whole
+    // frames): that much is allowed here, a stale or missed box would differ far more.
+    const LV = 'Canvas/gamePnl/gameNode/wrongWordsLv1';
+    const page = await openPage('/?mode=WrongWords&level=1');
+    await page.waitForFunction((p) => window.__kit!.find(p)?.activeInHierarchy === true, LV + '/articleBoard/block131', { timeout: 20_000 });
+    await page.addScriptTag({ content: PAGE_HELPERS, type: 'module' });
+    await page.waitForFunction(() => !!window.__diff);
+    await page.evaluate(async () => {
+      const { kit } = await window.__load('/src/kit/index.ts');
+      const { CanvasRenderer } = await window.__load('/src/kit/runtime/render/CanvasRenderer.ts');
+      const make = (o: object): any => {
+        const canvas = document.createElement('canvas');
+        document.body.appendChild(canvas); // the page's language, as the game's canvas has
+        canvas.style.display = 'none';
+        const r = new CanvasRenderer({ canvas, screen: kit.screen, background: '#000000', ...o });
+        r.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio);
+        return r;
+      };
+      const parts = make({ retainStatic: true });
+      const whole = make({ retainStatic: false, dirtyRegions: false });
+      const w = window as unknown as { __essay: { bad: Diff[]; worst: number; most: number; exact: number; frames: number; stats: () => unknown } };
+      w.__essay = { bad: [], worst: 0, most: 0, exact: 0, frames: 0, stats: () => ({ ...parts.screenStats }) };
+      const loop = (): void => {
+        requestAnimationFrame(loop);
+        const root = kit.director.getScene();
+        parts.draw(root);
+        whole.draw(root);
+        w.__essay.frames++;
+        const d = window.__diff(parts.canvas, whole.canvas);
+        const e = w.__essay;
+        e.worst = Math.max(e.worst, d.worst);
+        e.most = Math.max(e.most, d.n);
+        if (!d.n) e.exact++;
+        if (d.worst > 16 && e.bad.length < 5) e.bad.push(d);
+      };
+      requestAnimationFrame(loop);
+    });
+    // Right and wrong characters alike: circles and written answers, crosses, the tries left.
+    for (const k of [10, 14, 20, 25, 31]) {
+      const p = await page.evaluate((path) => window.__kit!.screenPoint(path), `${LV}/articleBoard/block${k}`);
+      await page.touchscreen.tap(p!.x, p!.y);
+      await page.waitForTimeout(500);
+    }
+    const r = await page.evaluate(() => {
+      const e = (window as unknown as { __essay: { bad: Diff[]; worst: number; most: number; exact: number; frames: number; stats: () => { parts: number } } }).__essay;
+      return { bad: e.bad, worst: e.worst, most: e.most, exact: e.exact, frames: e.frames, stats: e.stats() };
+    });
+    expect(r.bad).toEqual([]);
+    expect(r.worst, `at most ${r.most} pixels apart in a frame`).toBeLessThanOrEqual(16);
+    expect(r.most).toBeLessThanOrEqual(400);
+    expect(r.exact).toBeGreaterThan(r.frames / 3);
+    expect(r.frames).toBeGreaterThan(60);
+    expect(r.stats.parts).toBeGreaterThan(30);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('should paint in parts on the mini-game runtime as drawing everything would', async () => {
     // The runtime itself, on a stand-in host whose canvases are the page's: the benchmark screen
     // through its own frame loop, compared after each of its frames.

@@ -940,9 +940,10 @@ export class CanvasRenderer {
   }
 
   /**
-   * Grows the rectangles until each fully holds every drawable it would cut where a cut shows
-   * (see DrawItem `risk`), among the items in the layer or out of it as `inLayer` says; merges
-   * them as they grow. False when they come to cover more than `MAX_SCREEN_SHARE` of the surface
+   * Grows the rectangles until none cuts a drawable where a cut shows (see DrawItem `risk`), among
+   * the items in the layer or out of it as `inLayer` says: a rectangle holding curved or sloped
+   * edges of a drawable spans its width, and its top and bottom cross none of them; one meeting a
+   * `whole` drawable holds all of it. Merges them as they grow. False when they come to cover more than `MAX_SCREEN_SHARE` of the surface
    * (paint it all instead).
    */
   private _uncut(dmg: Damage, items: readonly DrawItem[], inLayer: boolean, W: number, H: number): boolean {
@@ -968,12 +969,37 @@ export class CanvasRenderer {
           const ix1 = Math.min(W, Math.ceil(it.x1));
           const iy1 = Math.min(H, Math.ceil(it.y1));
           if (ix0 >= x0 && iy0 >= y0 && ix1 <= x1 && iy1 <= y1) continue;
-          if (!it.whole && !meets(it.risk, x0, y0, x1, y1)) continue;
-          x0 = Math.min(x0, ix0);
-          y0 = Math.min(y0, iy0);
-          x1 = Math.max(x1, ix1);
-          y1 = Math.max(y1, iy1);
-          grown = true;
+          if (it.whole) {
+            x0 = Math.min(x0, ix0);
+            y0 = Math.min(y0, iy0);
+            x1 = Math.max(x1, ix1);
+            y1 = Math.max(y1, iy1);
+            grown = true;
+            continue;
+          }
+          // No curved or sloped edge inside: the cut meets straight edges along the axes only.
+          if (!meets(it.risk, x0, y0, x1, y1)) continue;
+          // A clip across the drawing's width splits its curves anew, wherever they lie; one over
+          // its whole width only cuts what crosses its top and bottom.
+          if (ix0 < x0 || ix1 > x1) {
+            x0 = Math.min(x0, ix0);
+            x1 = Math.max(x1, ix1);
+            grown = true;
+          }
+          const r = it.risk;
+          for (let crossed = true; crossed; ) {
+            crossed = false;
+            for (let j = 0; j < r.length; j += 4) {
+              if (!(r[j + 2]! > x0 && r[j]! < x1)) continue;
+              const by0 = r[j + 1]!;
+              const by1 = r[j + 3]!;
+              if ((by0 < y0 && by1 > y0) || (by0 < y1 && by1 > y1)) {
+                y0 = Math.max(0, Math.min(y0, Math.floor(by0)));
+                y1 = Math.min(H, Math.max(y1, Math.ceil(by1)));
+                crossed = grown = true;
+              }
+            }
+          }
         }
         rects[k] = x0;
         rects[k + 1] = y0;

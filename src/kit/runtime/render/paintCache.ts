@@ -267,8 +267,9 @@ class OutlineRisk implements PathBuilder {
   }
 }
 
-// A picture with more risky parts than this keeps one box over all of them.
-const MAX_RISK_BOXES = 24;
+// A picture with more risky parts than this keeps them as cells of a grid over them all.
+const MAX_RISK_BOXES = 48;
+const RISK_GRID = 12;
 // Shared entries kept by SVG data before the caches start afresh (animated paths must not grow them forever).
 const MAX_SHARED = 2048;
 
@@ -286,7 +287,12 @@ function outlineOf(d: string): OutlineRisk {
   return o;
 }
 
-function capRisk(out: number[]): number[] {
+/**
+ * Past `MAX_RISK_BOXES`, the boxes become the cells they touch of a grid over them all (coarser,
+ * still covering every one): a drawing of many strokes, such as squared paper, keeps its inside
+ * free where no stroke ends or bends.
+ */
+export function capRisk(out: number[]): number[] {
   if (out.length <= MAX_RISK_BOXES * 4) return out;
   let x0 = Infinity;
   let y0 = Infinity;
@@ -298,7 +304,28 @@ function capRisk(out: number[]): number[] {
     x1 = Math.max(x1, out[i + 2]!);
     y1 = Math.max(y1, out[i + 3]!);
   }
-  return [x0, y0, x1, y1];
+  const n = RISK_GRID;
+  const cw = (x1 - x0) / n || 1;
+  const ch = (y1 - y0) / n || 1;
+  const hit = new Uint8Array(n * n);
+  const cell = (v: number, o: number, size: number): number => Math.max(0, Math.min(n - 1, Math.floor((v - o) / size)));
+  for (let i = 0; i < out.length; i += 4) {
+    const cx1 = cell(out[i + 2]!, x0, cw);
+    const cy1 = cell(out[i + 3]!, y0, ch);
+    for (let cy = cell(out[i + 1]!, y0, ch); cy <= cy1; cy++) for (let cx = cell(out[i]!, x0, cw); cx <= cx1; cx++) hit[cy * n + cx] = 1;
+  }
+  const cells: number[] = [];
+  for (let cy = 0; cy < n; cy++) {
+    for (let cx = 0; cx < n; cx++) {
+      if (!hit[cy * n + cx]) continue;
+      // A run of marked cells in a row is one box.
+      let end = cx;
+      while (end + 1 < n && hit[cy * n + end + 1]) end++;
+      cells.push(x0 + cx * cw, y0 + cy * ch, end === n - 1 ? x1 : x0 + (end + 1) * cw, cy === n - 1 ? y1 : y0 + (cy + 1) * ch);
+      cx = end;
+    }
+  }
+  return cells;
 }
 
 /** `OutlineRisk` of a Graphics' commands, painted as `buildGraphics` paints them (y down). */
