@@ -232,7 +232,7 @@ export class StartView extends Component {
     this._breathTimer = kit.timers.after(500, () => {
       this._breathTimer = null;
       if (!btn.isValid) return;
-      this._breath = tween(btn).repeatForever(tween().to(1, { scale: 1.1 }, ease).to(1, { scale: 1 }, ease).delay(0.5)).start();
+      this._breath = tween(btn).repeatForever(tween().to(1, { scale: 1.1 }, ease).to(1, { scale: 1 }, ease).delay(0.5)).rate().start();
     });
   }
 

@@ -23,7 +23,7 @@ export class gainKeyView extends Component {
   message: Label | null = null;
 
   override onLoad(): void {
-    for (const b of [this.useButton, this.watchButton]) if (b) tween(b).repeatForever(tween().to(1, { scale: 1.1 }).to(1, { scale: 1 })).start();
+    for (const b of [this.useButton, this.watchButton]) if (b) tween(b).repeatForever(tween().to(1, { scale: 1.1 }).to(1, { scale: 1 })).rate().start();
   }
 
   override onEnable(): void {

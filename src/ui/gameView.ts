@@ -100,7 +100,8 @@ export class gameView extends Component implements LevelHostPanel, HostParts {
       pulsing.setScale(1, 1);
       const breathe = tween(pulsing)
         .delay(5)
-        .repeatForever(tween().to(1, { scale: 1.2 }, { easing: EASE_IN_OUT_2 }).to(1, { scale: 1 }, { easing: EASE_IN_OUT_2 }));
+        .repeatForever(tween().to(1, { scale: 1.2 }, { easing: EASE_IN_OUT_2 }).to(1, { scale: 1 }, { easing: EASE_IN_OUT_2 }))
+        .rate();
       this._pulse = breathe.start();
     }
     // Buttons pop in one after another; onDisable left them at scale 0.

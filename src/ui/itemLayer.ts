@@ -129,7 +129,7 @@ export class itemLayer extends Component implements EnergyBar {
     this._breaths.forEach((t) => t.stop());
     this._breaths = this.breatheBtn
       .filter((n) => n?.isValid)
-      .map((n) => tween(n).repeatForever(tween().to(0.8, { scale: 1 }).to(0.8, { scale: 1.2 })).start());
+      .map((n) => tween(n).repeatForever(tween().to(0.8, { scale: 1 }).to(0.8, { scale: 1.2 })).rate().start());
   }
 
   private _showEnergy(): void {

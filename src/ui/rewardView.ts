@@ -30,7 +30,7 @@ export class rewardView extends Component {
     if (this.paper) tween(this.paper).set({ angle: -15 }).repeatForever(tween().to(1, { angle: 15 }).to(1, { angle: -15 })).start();
     if (this.midLight) tween(this.midLight).repeatForever(tween().by(7, { angle: -360 })).start();
     if (this.slowLight) tween(this.slowLight).repeatForever(tween().by(10, { angle: 360 })).start();
-    if (this.videoButton) tween(this.videoButton).repeatForever(tween().to(1, { scale: 1.1 }).to(1, { scale: 1 })).start();
+    if (this.videoButton) tween(this.videoButton).repeatForever(tween().to(1, { scale: 1.1 }).to(1, { scale: 1 })).rate().start();
   }
 
   override onEnable(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Color, easeInOut, easings, resolveEasing, tween, type Tween } from '../../src/kit';
+import { Color, easeInOut, easings, renderState, resolveEasing, tween, type Tween } from '../../src/kit';
 import { createHeadlessRuntime } from '../../src/kit/runtime/headless';
 import { scene } from './helpers';
 
@@ -250,6 +250,49 @@ describe('tween runs', () => {
       .start();
     await rt.advance(800);
     expect([toast.active, toast.opacity]).toEqual([true, 0]);
+  });
+});
+
+describe('tweens at a lower rate', () => {
+  it('should change two breathing nodes together, 20 times a second, on the unsampled curve', async () => {
+    const rt = createHeadlessRuntime();
+    rt.runScene(scene([{ name: 'a' }, { name: 'b' }, { name: 'ref' }]));
+    const [a, b, ref] = ['a', 'b', 'ref'].map((n) => rt.node(`Canvas/${n}`));
+    const breathe = () => tween().to(0.8, { scale: 1.2 }, { easing: 'sineInOut' }).to(0.8, { scale: 1 }, { easing: 'sineInOut' });
+    tween(a!).repeatForever(breathe()).rate(20).start();
+    tween(ref!).repeatForever(breathe()).start();
+    await rt.frames(2); // b starts two frames later, between samples
+    tween(b!).repeatForever(breathe()).rate(20).start();
+    await rt.frames(1);
+    let changed = 0;
+    let visual = renderState.visual;
+    for (let f = 0; f < 120; f++) {
+      const before = [a!.scale, b!.scale];
+      await rt.frames(1);
+      const moved = [a!.scale !== before[0], b!.scale !== before[1]];
+      expect(moved[0]).toBe(moved[1]);
+      if (moved[0]) {
+        changed++;
+        // A sample is the plain tween's value at that moment (a and ref started together).
+        expect(a!.scale).toBeCloseTo(ref!.scale, 9);
+      }
+      // Only the unsampled reference node moves between samples.
+      if (!moved[0]) expect(renderState.visual - visual).toBeLessThanOrEqual(2);
+      visual = renderState.visual;
+    }
+    expect(changed).toBe(40);
+  });
+
+  it('should keep its length, land on its last value and run what follows on time', async () => {
+    const rt = createHeadlessRuntime();
+    const o = { x: 0 };
+    let doneAt = -1;
+    tween(o).to(0.23, { x: 10 }).rate(10).call(() => (doneAt = rt.elapsed)).start();
+    await rt.advance(200);
+    expect(o.x).toBeCloseTo((10 * 0.2) / 0.23, 6);
+    await rt.advance(50);
+    expect(o.x).toBe(10);
+    expect(doneAt).toBeCloseTo((14 * 1000) / 60, 6); // the first frame at or past 0.23 s, not the next sample
   });
 });
 

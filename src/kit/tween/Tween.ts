@@ -43,6 +43,13 @@ export function setTweenDriver(d: TweenDriver | null): void {
 
 type Props = Record<string, unknown>;
 
+/**
+ * Samples a second for slow motion that runs for ever (a breathing button): at this rate a
+ * button growing by a fifth in 0.8 s moves under a CSS pixel a sample, and two frames of three
+ * draw nothing.
+ */
+export const AMBIENT_HZ = 20;
+
 // Frame steps like 1/60 s do not sum exactly; a step boundary this close counts as reached.
 const EPS = 1e-7;
 
@@ -53,6 +60,7 @@ const EPS = 1e-7;
 export class Tween<T extends object = any> {
   private _actions: Action[] = [];
   private _runner: TweenRunner | null = null;
+  private _hz = 0;
 
   constructor(private _target: T | null = null) {}
 
@@ -111,6 +119,18 @@ export class Tween<T extends object = any> {
     return this;
   }
 
+  /**
+   * Applies the tween at most `hz` times a second of the kit clock instead of every frame (0:
+   * every frame). For slow motion that runs for ever, such as a breathing button: the frames
+   * between samples change nothing, so they draw nothing. Samples fall on the same frames for
+   * every tween of one rate, so two breathing buttons draw together. Time still runs in full, so
+   * the tween keeps its length; a `call` in it may run up to one sample late.
+   */
+  rate(hz: number = AMBIENT_HZ): this {
+    this._hz = hz > 0 ? hz : 0;
+    return this;
+  }
+
   /** Starts the tween on the kit clock; a started tween restarts from the beginning. */
   start(): this {
     if (!driver) throw new Error('tween.start: no director is running');
@@ -119,7 +139,7 @@ export class Tween<T extends object = any> {
     const runner: TweenRunner = new TweenRunner(this._target, new SequenceAction(this._actions).clone(), () => {
       // A run that ends after a newer start (a restart from its own call) must not drop the newer handle.
       if (this._runner === runner) this._runner = null;
-    });
+    }, this._hz);
     this._runner = runner;
     driver.add(runner);
     return this;
@@ -170,19 +190,26 @@ export class TweenRunner implements TweenRun {
   done = false;
   private _begun = false;
   private _finished = false;
+  // The sample slot of the driver's clock last applied (sampled tweens only).
+  private _slot = -1;
 
   constructor(
     readonly target: any,
     private readonly _action: Action,
     private readonly _onDone: () => void,
+    /** Samples a second, or 0 for every step (see `Tween.rate`). */
+    private readonly _hz = 0,
   ) {}
 
   get halted(): boolean {
     return this.done || (!!this.target && this.target.isValid === false);
   }
 
-  /** Advances by `dt` seconds; returns true when finished. */
-  step(dt: number): boolean {
+  /**
+   * Advances by `dt` seconds; returns true when finished. `clock`: the driver's time in seconds,
+   * which places a sampled tween's samples.
+   */
+  step(dt: number, clock = this.elapsed + dt): boolean {
     if (this.halted) return this.finish();
     if (!this._begun) {
       this._begun = true;
@@ -191,6 +218,11 @@ export class TweenRunner implements TweenRun {
     this.elapsed += dt;
     const d = this._action.duration;
     const ending = this.elapsed >= d - EPS;
+    if (this._hz) {
+      const slot = Math.floor(clock * this._hz + EPS);
+      if (slot === this._slot && !ending) return false;
+      this._slot = slot;
+    }
     this._action.update(this.target, ending ? d : this.elapsed, this);
     return ending || this.halted ? this.finish() : false;
   }

@@ -6,6 +6,8 @@ export class TweenSystem implements TweenDriver {
   private _pausedTargets = new Set<object>();
   // Destroying a tree stops tweens node by node; an index keeps that from scanning every runner.
   private _byTarget = new Map<object, Set<TweenRunner>>();
+  // Seconds run; places the samples of tweens applied at a lower rate.
+  private _clock = 0;
 
   add(r: TweenRunner): void {
     if (this._pausedTargets.has(r.target)) r.paused = true;
@@ -62,11 +64,12 @@ export class TweenSystem implements TweenDriver {
 
   update(dtSec: number): void {
     const list = this._runners;
+    const clock = (this._clock += dtSec);
     // Tweens started during this pass (from a tween's own call) take their first step next frame.
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const r = list[i]!;
-      if (!r.done && !r.paused && !r.asleep) r.step(dtSec);
+      if (!r.done && !r.paused && !r.asleep) r.step(dtSec, clock);
     }
     if (list.some((r) => r.done)) {
       this._runners = this._runners.filter((r) => {
