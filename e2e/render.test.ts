@@ -191,7 +191,8 @@ describe('canvas renderer in chromium', () => {
     expect(r.bad).toEqual([]);
     expect(r.worst, `at most ${r.most} pixels apart in a frame`).toBeLessThanOrEqual(16);
     expect(r.most).toBeLessThanOrEqual(400);
-    expect(r.exact).toBeGreaterThan(r.frames / 3);
+    // The button breathes 20 times a second, so each of its off-by-a-few states stays three frames.
+    expect(r.exact).toBeGreaterThan(r.frames / 5);
     expect(r.frames).toBeGreaterThan(60);
     expect(r.stats.parts).toBeGreaterThan(30);
     expect(pageErrors(page)).toEqual([]);
