@@ -9,6 +9,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
+    // Every browser that runs es2022 has module preloads: the polyfill would be one more file
+    // (and one more round trip) before the first frame.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         index: resolve(root, 'index.html'),

@@ -1,6 +1,6 @@
 import { AudioSource, Button, Label, LayerShade, PageView, ProgressBar, ref, Sprite, type ComponentDef, type NodeDef, type SceneDef } from '../kit';
 import { DateManager } from '../core/DateManager';
-import { musicClip } from '../resources/music';
+import type { MusicName } from '../resources/music';
 import { BtnShake } from '../ui/BtnShake';
 import { GameOverView } from '../ui/GameOverView';
 import { gameView } from '../ui/gameView';
@@ -8,7 +8,7 @@ import { HOST_BUTTONS, type HostButton } from '../ui/hostButtons';
 import { Privacy } from '../ui/Privacy';
 import { SettingView } from '../ui/SettingView';
 import { PAPER, rectFrame } from './art';
-import { GameSceneRoot } from './GameSceneRoot';
+import { EffectClip, GameSceneRoot } from './GameSceneRoot';
 import { button, click, COLORS, dimmedPanel, discFrame, giftFrame, keyFrame, picture, roundButton, screenLayer, text } from './gameParts';
 import { addChoosePanel, chooserPanel, clearConfirmPanel, energyPanel, funLevelsPanel, gainKeyPanel, itemLayer, rewardPanel, skipPanel, startPanel, tipsPanel, unlockWindow } from './menuPanels';
 
@@ -22,6 +22,9 @@ function shakeVideoIcon(): NodeDef {
   const icon = text('video', '▶', { x: 70, size: 34, color: COLORS.white, width: 96, height: 96, active: false });
   return { ...icon, components: [...(icon.components ?? []), { type: Button, props: { clickEvents: [hostClick('addShakeByVideo')] } }] };
 }
+
+/** A sound effect's source, its clip filed after the first frame (`EffectClip`). */
+const effect = (music: MusicName): NodeDef => ({ name: music, components: [{ type: AudioSource }, { type: EffectClip, props: { music } }] });
 
 /** The level host: top bar, the level node and the action buttons, found by name. */
 function gamePanel(): NodeDef {
@@ -132,9 +135,9 @@ function gamePanel(): NodeDef {
       {
         name: 'sounds',
         children: [
-          { name: 'key', components: [{ type: AudioSource, props: { clip: musicClip('key') } }] },
-          { name: 'cut', components: [{ type: AudioSource, props: { clip: musicClip('cut') } }] },
-          { name: 'fail', components: [{ type: AudioSource, props: { clip: musicClip('fail') } }] },
+          effect('key'),
+          effect('cut'),
+          effect('fail'),
         ],
       },
       tipsPanel(),
@@ -175,7 +178,7 @@ function winPanel(): NodeDef {
       button('homeBtn', '返回', { x: -130, y: -215, width: 200, height: 76, fill: COLORS.blue, size: 30, clicks: over('toChoosePnl') }),
       button('shareBtn', '炫耀一下', { x: 130, y: -215, width: 200, height: 76, fill: COLORS.orange, size: 30, clicks: over('doshare') }),
       { name: 'overKeys', x: 220, y: 165, width: 120, height: 50, children: [text('overLabel', '0', { x: 20, size: 30, width: 60, height: 50, bold: true }), picture('keyIcon', keyFrame(), { x: -30, width: 44, height: 44 })] },
-      { name: 'win', components: [{ type: AudioSource, props: { clip: musicClip('win') } }] },
+      effect('win'),
     ],
   });
 }

@@ -3,6 +3,7 @@
  * loader, and the modules behind them are dynamic imports so the web build splits them out.
  */
 import { AssetBundle, JsonAsset, kit } from '../kit';
+import { fetchedEarly } from '../core/fetchedEarly';
 import { SCRIPTED_LEVEL_LOADERS } from '../levels';
 
 /** The shared clips under "animation/" (built in ./animations, loaded on first use). */
@@ -29,8 +30,13 @@ export function registerResources(bundle: AssetBundle = kit.assets.resources): v
   for (const [path, load] of Object.entries(SCRIPTED_LEVEL_LOADERS)) bundle.add(path, load);
 }
 
-/** Declares the packages "subPackage1" and "font". */
+/**
+ * Declares the packages "subPackage1" and "font", their chunks already asked for: start-up
+ * loads them once its scene runs, and then finds them arrived.
+ */
 export function registerStartupPackages(): void {
-  kit.assets.registerBundle('subPackage1', () => import('./packages/subPackage1').then((m) => m.createSubPackage1()));
-  kit.assets.registerBundle('font', () => import('./packages/font').then((m) => m.createFontPackage()));
+  const subPackage1 = fetchedEarly(() => import('./packages/subPackage1'));
+  const font = fetchedEarly(() => import('./packages/font'));
+  kit.assets.registerBundle('subPackage1', () => subPackage1().then((m) => m.createSubPackage1()));
+  kit.assets.registerBundle('font', () => font().then((m) => m.createFontPackage()));
 }

@@ -65,10 +65,15 @@ export class SettingView extends Component {
     Common.soundOn = switchOn(Game.getItem<unknown>('soundon', null));
     if (!Common.soundOn) return;
     const request = ++this._request;
-    void ResourcesManager.loadRes(BG_MUSIC, AudioClip).then((clip) => {
-      if (!clip || request !== this._request || !Common.soundOn) return;
-      this.musicId = kit.audio.playMusic(clip, true);
-      Game.setItem('Id', this.musicId);
+    // The music and its chunk are asked for once the frame under way is on screen: at the game
+    // scene's start that frame is the start panel's, which they must not hold up.
+    kit.afterFrameShown(() => {
+      if (request !== this._request) return;
+      void ResourcesManager.loadRes(BG_MUSIC, AudioClip).then((clip) => {
+        if (!clip || request !== this._request || !Common.soundOn) return;
+        this.musicId = kit.audio.playMusic(clip, true);
+        Game.setItem('Id', this.musicId);
+      });
     });
   }
 

@@ -194,7 +194,11 @@ export class StartView extends Component {
     this._normalBookkeeping(true);
     this._showWrongWords();
     this.finish = true;
-    (this.choosePnl?.getComponent('ChooseView') as { createLV?: () => void } | null)?.createLV?.();
+    // Once the start panel is on screen: the chooser is hidden till then, and whatever opens it
+    // builds its cells again for the mode it opens.
+    kit.afterFrameShown(() => {
+      if (this.isValid && !this.choosePnl?.activeInHierarchy) (this.choosePnl?.getComponent('ChooseView') as { createLV?: () => void } | null)?.createLV?.();
+    });
     this._breathe();
   }
 

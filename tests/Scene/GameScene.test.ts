@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Button, kit, type Label, type Node } from '../../src/kit';
+import { AudioSource, Button, kit, type Label, type Node } from '../../src/kit';
 import { MIN_TOUCH } from '../../src/boot';
 import { Common } from '../../src/core/Common';
 import { DateManager } from '../../src/core/DateManager';
@@ -229,6 +229,14 @@ describe('return from a share', { timeout: 30_000 }, () => {
 });
 
 describe('settings and music', { timeout: 30_000 }, () => {
+  it('should give every sound effect of the host and the win panel its clip once the start panel has been shown', async () => {
+    const { rt } = await bootToGame();
+    await rt.frames(2);
+    await rt.settle();
+    const clips = ['gamePnl/sounds/key', 'gamePnl/sounds/cut', 'gamePnl/sounds/fail', 'gameoverPnl/content/win'].map((p) => rt.node('Canvas/' + p).getComponent(AudioSource)?.clip?.name ?? null);
+    expect(clips).toEqual(['music/key', 'music/cut', 'music/fail', 'music/win']);
+  });
+
   it('should play the background music for a new player, and switching sound off stops all audio and stores "false" and false', async () => {
     const { rt } = await bootToGame();
     await rt.frames(2);
