@@ -255,10 +255,9 @@ export function createMiniGameAdapter(o: MiniGameAdapterOptions) {
         () => {
           kit.log.log('show catch');
           if (showing === d) showing = null;
-          if (!videoLoaded) {
-            toast(NO_AD_TEXT);
-            guardedPromise('video.load', () => ad.load());
-          }
+          // The player tapped for a video and none came: say so, loaded or not.
+          toast(NO_AD_TEXT);
+          if (!videoLoaded) guardedPromise('video.load', () => ad.load());
           kit.director.resume();
           // Failed either way: a loaded ad that cannot show grants nothing either.
           d.fail(NO_AD_TEXT);

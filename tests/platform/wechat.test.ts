@@ -38,8 +38,8 @@ describe('wechat rewarded video', () => {
 
   it.each([
     { loaded: false, toasts: ['暂时没有可播放的广告，请稍后再试!'], calls: ['show', 'load'] },
-    { loaded: true, toasts: [] as string[], calls: ['show'] },
-  ])('should fail a show that fails (loaded: $loaded), toasting and reloading only an unloaded ad, and resume', async ({ loaded, toasts, calls }) => {
+    { loaded: true, toasts: ['暂时没有可播放的广告，请稍后再试!'], calls: ['show'] },
+  ])('should fail a show that fails (loaded: $loaded), toasting, reloading only an unloaded ad, and resume', async ({ loaded, toasts, calls }) => {
     const { rt, fake } = wechatGame();
     platform.init();
     const video = fake.ads.createRewardedVideoAd![0]!;
