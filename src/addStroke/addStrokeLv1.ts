@@ -103,7 +103,8 @@ export class addStrokeLv1 extends LevelComponent implements SlideOwner {
     if (!this.session.acceptsInput) return;
     if (result === WRONG) {
       this.vibrate();
-      if (Common.vibrateOn) this.scheduleOnce(() => platform.vibrateShort(), 0.1);
+      // The second buzz of a wrong stroke belongs to the level: leaving drops it.
+      if (Common.vibrateOn) this.session.after(100, () => platform.vibrateShort());
       this.showTip(WRONG_TIP);
       this.flashWrong();
       return;

@@ -7,6 +7,7 @@ import { slideManager } from '../../src/addStroke/slideManager';
 import { Common } from '../../src/core/Common';
 import { Game, MODE } from '../../src/core/Game';
 import { beginLevelLoad, placeLevelPrefab } from '../../src/core/levelContract';
+import { closeLevelSession } from '../../src/core/LevelSession';
 import type { LevelHostPanel } from '../../src/core/panels';
 import { Graphics, kit, Label, Node, type Prefab } from '../../src/kit';
 import type { HeadlessRuntime } from '../../src/kit/runtime/headless';
@@ -111,6 +112,13 @@ describe('add-stroke level', () => {
     await p.draw([[30, 30], [30, -35]]);
     await p.rt.advance(500);
     expect(p.vibrations).toHaveLength(2);
+
+    // Leaving within the 0.1 s drops the second buzz.
+    Common.vibrateOn = true;
+    await p.draw([[-30, 30], [-30, -35]]);
+    closeLevelSession();
+    await p.rt.advance(500);
+    expect(p.vibrations).toHaveLength(3);
   });
 
   it('should fill cells in the order found, with two answers in flight at once, and show the reading', async () => {
