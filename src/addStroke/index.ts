@@ -1,7 +1,6 @@
 import { MODE } from '../core/MODE';
 import { GameTipType, type ModeDefinition } from '../core/modeDefinition';
 import { praiseTable } from '../core/praise';
-import { addStrokeTipLabel } from './addStrokeTipLabel';
 import { PRAISE } from './praise';
 
 const LEVELS = 10;
@@ -14,7 +13,8 @@ export const definition: ModeDefinition = {
   levelComponent: 'addStrokeLv1',
   timed: false,
   entry: { storageKey: 'level_addStroke', progress: { key: 'userAddStroke', accessor: 'userAddStrokeLevel' }, maxLevel: LEVELS, tipType: GameTipType.Label, prefabKey: 'lvs/addStrokeLv', unlocked: false },
-  texts: { pass: praiseTable(PRAISE, LEVELS, 90), tips: addStrokeTipLabel },
+  texts: { pass: praiseTable(PRAISE, LEVELS, 90) },
+  tipsInPackage: true,
   menu: {
     place: 'main',
     caption: '添笔',

@@ -21,8 +21,8 @@ export const PRIVACY_WAITING = '阅读并同意隐私政策后即可开始游戏
 export const PRIVACY_REQUIRED = '同意隐私政策后才能开始游戏';
 
 /**
- * The start-up scene: device services, the "Level" document, the two start-up packages,
- * `Game.init`, then preload and switch to "Game" while the bar creeps forward.
+ * The start-up scene: device services, the two start-up packages, `Game.init`, then preload
+ * and switch to "Game" while the bar creeps forward; the "Level" document after the switch.
  *
  * A start-up package or the game scene that fails, or has not arrived after `packageTimeoutMs`,
  * stops the bar and shows the retry panel with `RETRY_MESSAGE`: `Game.init` needs both
@@ -69,7 +69,6 @@ export class Loading extends Component {
   override start(): void {
     kit.motion.enabled = true;
     switchOnCollisions();
-    void this.loadLevel();
     this._loadPackages();
   }
 
@@ -83,7 +82,11 @@ export class Loading extends Component {
     kit.timers.cancel(this._timer);
   }
 
-  /** Files the "Level" document into `Common`; a failure only logs. */
+  /**
+   * Files the "Level" document into `Common`; a failure only logs. Nothing waits for it (only
+   * the tile game reads it, and a tile level opened before it arrived loads it itself), so it is
+   * asked for once the game scene's first frame, the start panel's, is on screen.
+   */
   async loadLevel(): Promise<void> {
     const r = await kit.assets.resources.load('Level', JsonAsset);
     const doc = r.ok ? (r.value.json as { level?: unknown } | null) : null;
@@ -210,7 +213,7 @@ export class Loading extends Component {
   private _switch(): void {
     if (this._switching) return;
     this._switching = true;
-    void SceneManager.loadScene(SceneManager.SCENE_BATTLE);
+    void SceneManager.loadScene(SceneManager.SCENE_BATTLE, () => kit.afterFrameShown(() => void this.loadLevel()));
   }
 }
 registerComponent(Loading);

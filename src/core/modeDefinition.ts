@@ -83,6 +83,12 @@ export interface ModeDefinition {
    */
   readonly levelPrefab?: string;
   readonly texts: ModeTexts;
+  /**
+   * Its hint table is filed by its package when the package is built (`filePackageTips`), not
+   * carried in `texts`: hints show only in its levels, which come with the package, and the
+   * mode list, fetched before the start panel, stays light.
+   */
+  readonly tipsInPackage?: boolean;
   readonly menu: MenuEntry & { readonly place: 'main' | 'more'; readonly caption: string };
 }
 
@@ -148,21 +154,27 @@ export function buildModeTables(defs: readonly ModeDefinition[], outside: readon
   return { table, bundleUrl, countDownLevelNames, menu, mainMenu: placed('main'), moreMenu: placed('more') };
 }
 
+/** Throws, naming the mode, unless `rows` has one entry per level (or one for all) and none blank. */
+export function checkTextTable(d: Pick<ModeDefinition, 'mode' | 'entry'>, name: string, rows: readonly string[]): void {
+  const max = d.entry.maxLevel;
+  const fail = (what: string): never => {
+    throw new Error(`mode ${d.mode}: ${what}`);
+  };
+  if (rows.length !== max && rows.length !== 1) fail(`${name} has ${rows.length} entries for ${max} levels`);
+  rows.forEach((t, i) => {
+    if (typeof t !== 'string' || t.trim() === '') fail(`${name} entry ${i + 1} is missing`);
+  });
+}
+
 function checkDefinition(d: ModeDefinition): void {
   const fail = (what: string): never => {
     throw new Error(`mode ${d.mode}: ${what}`);
   };
   const max = d.entry.maxLevel;
   if (!Number.isInteger(max) || max < 1) fail(`maximum level ${max} is not a level count`);
-  const checkTable = (name: string, rows: readonly string[]): void => {
-    if (rows.length !== max && rows.length !== 1) fail(`${name} has ${rows.length} entries for ${max} levels`);
-    rows.forEach((t, i) => {
-      if (typeof t !== 'string' || t.trim() === '') fail(`${name} entry ${i + 1} is missing`);
-    });
-  };
-  checkTable('pass text table', d.texts.pass);
-  if (d.texts.tips) checkTable('hint table', d.texts.tips);
-  else if (d.entry.tipType === GameTipType.Label || d.entry.tipType === GameTipType.ScallLabel) fail('text hints are missing');
+  checkTextTable(d, 'pass text table', d.texts.pass);
+  if (d.texts.tips) checkTextTable(d, 'hint table', d.texts.tips);
+  else if (!d.tipsInPackage && (d.entry.tipType === GameTipType.Label || d.entry.tipType === GameTipType.ScallLabel)) fail('text hints are missing');
   if (!d.menu.caption.trim()) fail('menu caption is missing');
   if (!d.levelComponent) fail('level component name is missing');
 }

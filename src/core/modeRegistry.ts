@@ -6,7 +6,7 @@
  */
 import { kit, type AssetManager } from '../kit';
 import { ALL_MODES, type MODE } from './MODE';
-import { buildModeTables, type MenuEntry, type ModeDefinition, type ModeEntry, type ModeTables, type ModeTexts } from './modeDefinition';
+import { buildModeTables, checkTextTable, type MenuEntry, type ModeDefinition, type ModeEntry, type ModeTables, type ModeTexts } from './modeDefinition';
 import { OUTSIDE_MODES } from './outsideModes';
 
 /** The one table of per-mode constants, in enumeration order. */
@@ -68,9 +68,26 @@ export function modeDefinition(mode: MODE | null | undefined): ModeDefinition | 
   return mode == null ? undefined : byMode.get(mode);
 }
 
-/** The texts of a defined mode. */
+/** Hint tables that packages filed when they were built, by mode (kept across installs: packages stay loaded). */
+const packageTips = new Map<MODE, readonly string[]>();
+
+/**
+ * Files the hint table of a mode whose definition leaves it to the package (`tipsInPackage`);
+ * the package calls it when it is built. A table of the wrong size throws, naming the mode, so
+ * the package fails to load rather than show a wrong hint.
+ */
+export function filePackageTips(mode: MODE, rows: readonly string[]): void {
+  const d = modeDefinition(mode);
+  if (d) checkTextTable(d, 'hint table', rows);
+  packageTips.set(mode, rows);
+}
+
+/** The texts of a defined mode; a package's hint table once that package has been built. */
 export function modeTexts(mode: MODE | null | undefined): ModeTexts | undefined {
-  return modeDefinition(mode)?.texts;
+  const d = modeDefinition(mode);
+  if (!d) return undefined;
+  const tips = d.texts.tips ?? packageTips.get(d.mode);
+  return tips ? { ...d.texts, tips } : d.texts;
 }
 
 /** A mode's menu entry (its button and how its host opens). */

@@ -1,7 +1,6 @@
 import { MODE } from '../core/MODE';
 import { GameTipType, type ModeDefinition } from '../core/modeDefinition';
 import { praiseTable } from '../core/praise';
-import { findWordsTipLabel } from './findWordsTipLabel';
 import { PRAISE } from './praise';
 
 const LEVELS = 20;
@@ -14,7 +13,8 @@ export const definition: ModeDefinition = {
   levelComponent: 'findWordsLv1',
   timed: true,
   entry: { storageKey: 'level_findWords', progress: { key: 'userFindWords', accessor: 'userFindWordsLevel' }, maxLevel: LEVELS, tipType: GameTipType.Label, prefabKey: 'lvs/findWordsLv', unlocked: false },
-  texts: { pass: praiseTable(PRAISE, LEVELS, 78), tips: findWordsTipLabel },
+  texts: { pass: praiseTable(PRAISE, LEVELS, 78) },
+  tipsInPackage: true,
   menu: {
     place: 'main',
     caption: '找字',

@@ -10,6 +10,8 @@ import { makeRightSound, makeSelectSound, makeWrongSound } from './sounds';
 import { SELECT_CLIP_PATH } from './wordsControl';
 import { levelPrefabPath } from '../core/modeDefinition';
 import { definition } from './index';
+import { filePackageTips } from '../core/modeRegistry';
+import { findWordsTipLabel } from './findWordsTipLabel';
 
 /** Path of the level prefab, as the mode's definition gives it. */
 export const LEVEL_PREFAB_PATH = levelPrefabPath(definition);
@@ -25,6 +27,7 @@ function picturesOf(set: WordSetData, cache: Map<string, { word: SpriteFrame; pi
 }
 
 export function createPackage(): AssetBundle {
+  filePackageTips(definition.mode, findWordsTipLabel);
   const sounds = { right: makeRightSound(), wrong: makeWrongSound() };
   const bundle = new AssetBundle(definition.bundle, {
     [LEVEL_PREFAB_PATH]: () => createLevelPrefab(sounds),

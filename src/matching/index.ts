@@ -1,7 +1,6 @@
 import { MODE } from '../core/MODE';
 import { GameTipType, type ModeDefinition } from '../core/modeDefinition';
 import { praiseTable } from '../core/praise';
-import { matchingTipLabel } from './matchingTipLabel';
 import { PRAISE } from './praise';
 
 const LEVELS = 30;
@@ -14,7 +13,8 @@ export const definition: ModeDefinition = {
   levelComponent: 'matchingLv1',
   timed: true,
   entry: { storageKey: 'level_matching', progress: { key: 'userMatching', accessor: 'userMatchingLevel' }, maxLevel: LEVELS, tipType: GameTipType.Image, prefabKey: 'lvs/matchingLv', unlocked: false },
-  texts: { pass: praiseTable(PRAISE, LEVELS, 54), tips: matchingTipLabel },
+  texts: { pass: praiseTable(PRAISE, LEVELS, 54) },
+  tipsInPackage: true,
   menu: {
     place: 'main',
     caption: '配对',

@@ -1,7 +1,6 @@
 import { MODE } from '../core/MODE';
 import { GameTipType, type ModeDefinition } from '../core/modeDefinition';
 import { praiseTable } from '../core/praise';
-import { musicLineTipLabel } from './musicLineTipLabel';
 import { PRAISE } from './praise';
 
 const LEVELS = 15;
@@ -14,7 +13,8 @@ export const definition: ModeDefinition = {
   levelComponent: 'musicLineLv1',
   timed: true,
   entry: { storageKey: 'level_musicLine', progress: { key: 'userMusicLine', accessor: 'userMusicLineLevel' }, maxLevel: LEVELS, tipType: GameTipType.Image, prefabKey: 'lvs/musicLineLv', unlocked: false },
-  texts: { pass: praiseTable(PRAISE, LEVELS, 45), tips: musicLineTipLabel },
+  texts: { pass: praiseTable(PRAISE, LEVELS, 45) },
+  tipsInPackage: true,
   menu: {
     place: 'main',
     caption: '听歌',

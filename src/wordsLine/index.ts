@@ -1,7 +1,6 @@
 import { MODE } from '../core/MODE';
 import { GameTipType, type ModeDefinition } from '../core/modeDefinition';
 import { praiseTable } from '../core/praise';
-import { wordsLineTipLabel } from './wordsLineTipLabel';
 import { PRAISE } from './praise';
 
 const LEVELS = 25;
@@ -14,7 +13,8 @@ export const definition: ModeDefinition = {
   levelComponent: 'wordsLineLv1',
   timed: true,
   entry: { storageKey: 'level_wordsLine', progress: { key: 'userWordsLine', accessor: 'userWordsLineLevel' }, maxLevel: LEVELS, tipType: GameTipType.Label, prefabKey: 'lvs/wordsLineLv', unlocked: false },
-  texts: { pass: praiseTable(PRAISE, LEVELS, 28), tips: wordsLineTipLabel },
+  texts: { pass: praiseTable(PRAISE, LEVELS, 28) },
+  tipsInPackage: true,
   menu: {
     place: 'main',
     caption: '连词',

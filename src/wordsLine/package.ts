@@ -4,11 +4,14 @@ import { blockPrefab, createLevelPrefab, wrongPrefab } from './prefabs';
 import { makeChooseSound, makeRightSound, makeWrongSound } from './sounds';
 import { levelPrefabPath } from '../core/modeDefinition';
 import { definition } from './index';
+import { filePackageTips } from '../core/modeRegistry';
+import { wordsLineTipLabel } from './wordsLineTipLabel';
 
 /** Path of the level prefab, as the mode's definition gives it. */
 export const LEVEL_PREFAB_PATH = levelPrefabPath(definition);
 
 export function createPackage(): AssetBundle {
+  filePackageTips(definition.mode, wordsLineTipLabel);
   const sounds = { choose: makeChooseSound(), right: makeRightSound(), wrong: makeWrongSound() };
   return new AssetBundle(definition.bundle, {
     [LEVEL_PREFAB_PATH]: createLevelPrefab(sounds),

@@ -1,7 +1,6 @@
 import { MODE } from '../core/MODE';
 import { GameTipType, type ModeDefinition } from '../core/modeDefinition';
 import { praiseTable } from '../core/praise';
-import { wrongWordsTipLabel } from './wrongWordsTipLabel';
 import { PRAISE } from './praise';
 
 const LEVELS = 40;
@@ -14,7 +13,8 @@ export const definition: ModeDefinition = {
   levelComponent: 'wrongWordsLv1',
   timed: true,
   entry: { storageKey: 'level_wrongWords', progress: { key: 'userWrongWords', accessor: 'userWrongWordsLevel' }, maxLevel: LEVELS, tipType: GameTipType.Label, prefabKey: 'lvs/wrongWordsLv', unlocked: true },
-  texts: { pass: praiseTable(PRAISE, LEVELS, 0), tips: wrongWordsTipLabel },
+  texts: { pass: praiseTable(PRAISE, LEVELS, 0) },
+  tipsInPackage: true,
   menu: {
     place: 'main',
     caption: '错别字',

@@ -48,13 +48,17 @@ async function runToGame(max = 2000): Promise<{ frames: number; lastProgress: nu
 }
 
 describe('Loading scene', { timeout: 30_000 }, () => {
-  it('should load the Level document and both packages, init Game, then switch to "Game" with the bar at exactly 1', async () => {
+  it('should load both packages, init Game, switch to "Game" with the bar at exactly 1, and file the Level document once the start panel has been shown', async () => {
     boot();
     await rt.settle();
     expect(kit.director.sceneName).toBe('Loading');
     expect(rt.node('Canvas/tip').getComponent(Label)!.string).toBe('加载中…');
     const { lastProgress } = await runToGame();
     expect(lastProgress).toBe(1);
+    // Not asked for before the game scene's first frame has been drawn.
+    expect(kit.assets.resources.get('Level')).toBeNull();
+    await rt.frames(2);
+    await rt.settle();
     expect(Common.ALLLEVEL_COUNT).toBe(9);
     expect(Object.keys((Common.ALLLEVEL_LEVEL as Record<string, unknown>)['9'] as object)).toHaveLength(25);
     const logs = rt.logs();
@@ -120,6 +124,8 @@ describe('Loading scene', { timeout: 30_000 }, () => {
     kit.assets.resources.add('Level', () => Promise.reject(new Error('gone')));
     await rt.settle();
     await runToGame();
+    await rt.frames(2);
+    await rt.settle();
     expect(rt.logs()).toContain('关卡信息读取失败，请重试');
     expect(Common.ALLLEVEL_COUNT).toBe(0);
   });

@@ -3,7 +3,9 @@ import { bundleUrl, Game, MODE } from '../../src/core/Game';
 import { DataManager, MODE_TABLE } from '../../src/core/DataManager';
 import { COUNTDOWN_LEVEL_NAMES } from '../../src/core/levelContract';
 import { buildModeTables, type ModeDefinition } from '../../src/core/modeDefinition';
+import { filePackageTips, installModes, modeTexts } from '../../src/core/modeRegistry';
 import { OUTSIDE_MODES } from '../../src/core/outsideModes';
+import { MODE_DEFINITIONS } from '../../src/modes';
 import { BattleManager } from '../../src/ui/BattleManager';
 import { levelSource } from '../../src/ui/levelSource';
 import { fixtureLv1 } from '../fixtures/levelPackage';
@@ -86,5 +88,16 @@ describe('buildModeTables', () => {
 
   it('should take one text for every level', () => {
     expect(() => buildModeTables([twin(texts(['好！'], ['想一想']))], OUTSIDE_MODES, Object.values(MODE))).not.toThrow();
+  });
+});
+
+describe('hint tables that come with their packages', () => {
+  it('should file the hint table of each mode that leaves it to its package when the package is built, one entry per level', async () => {
+    installModes(MODE_DEFINITIONS);
+    const inPackage = MODE_DEFINITIONS.filter((d) => d.tipsInPackage);
+    expect(inPackage.map((d) => d.mode).sort()).toEqual([MODE.AddStroke, MODE.FindWords, MODE.Matching, MODE.MusicLine, MODE.WordsLine, MODE.WrongWords].sort());
+    await Promise.all(inPackage.map((d) => d.load()));
+    for (const d of inPackage) expect(modeTexts(d.mode)?.tips, d.mode).toHaveLength(d.entry.maxLevel);
+    expect(() => filePackageTips(MODE.WrongWords, ['一', '二'])).toThrow(/WrongWords: hint table has 2 entries for 40 levels/);
   });
 });

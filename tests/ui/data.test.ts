@@ -6,6 +6,8 @@ import { definition as tileGame } from '../../src/maomidazuozhan';
 import { data, PASS_TABLE, passTexts, passTextOf, TIP_TABLE, tipTexts, type DataTable } from '../../src/ui/data';
 import { normalTextIndex } from '../../src/ui/levelSource';
 import { definition as wrongWords } from '../../src/wrongWords';
+import { definition as musicLine } from '../../src/musicLine';
+import { definition as matching } from '../../src/matching';
 import { withGameModes } from '../modes';
 
 withGameModes();
@@ -20,13 +22,15 @@ describe('text tables', () => {
     }
   });
 
-  it('should praise every level with a line of its own within a table, and name pictures "tips/" + level', () => {
+  it('should praise every level with a line of its own within a table, and name pictures "tips/" + level', async () => {
     const modes = [...Object.keys(PASS_TABLE), ...modeDefinitions().map((d) => d.mode)] as MODE[];
     for (const mode of modes) {
       const rows = passTexts(mode)!;
       expect(new Set(rows).size, mode).toBe(rows.length);
       for (const r of rows) expect(r, mode).toMatch(/^[\p{Script=Han}，。！、“”：；？·…\s\d]+$/u);
     }
+    // Their hint tables come with their packages.
+    await Promise.all([musicLine.load(), matching.load()]);
     for (const mode of [MODE.ProtectTarget, MODE.CatchGame, MODE.DrawLineLabyrinth, MODE.MoveFence, MODE.MusicLine, MODE.Matching]) {
       tipTexts(mode)!.forEach((p, i) => expect(p).toBe('tips/' + (i + 1)));
     }
