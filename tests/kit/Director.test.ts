@@ -21,6 +21,26 @@ describe('director scenes', () => {
     expect(rt.find('Canvas/new')).not.toBeNull();
   });
 
+  it('should launch a preloaded scene within the loadScene call, and one still to fetch only once it has arrived', async () => {
+    const rt = createHeadlessRuntime();
+    let arrive: (() => void) | null = null;
+    rt.kit.director.registerScene(scene([probeNode('old')], 'One'));
+    rt.kit.director.registerScene('Two', () => scene([probeNode('new')], 'Two'));
+    rt.kit.director.registerScene('Three', () => new Promise((r) => (arrive = () => r(scene([probeNode('late')], 'Three')))));
+    expect(await rt.loadScene('One')).toBe(true);
+    await rt.kit.director.preloadScene('Two');
+    const switched = rt.kit.director.loadScene('Two');
+    // In the same frame: the frame asking for it draws it.
+    expect(rt.kit.director.sceneName).toBe('Two');
+    expect(await switched).toBe(true);
+    const later = rt.kit.director.loadScene('Three');
+    await Promise.resolve();
+    expect(rt.kit.director.sceneName).toBe('Two');
+    arrive!();
+    expect(await later).toBe(true);
+    expect(rt.kit.director.sceneName).toBe('Three');
+  });
+
   it('should report a missing scene as an error, not a throw', async () => {
     const rt = createHeadlessRuntime();
     expect(await rt.kit.director.preloadScene('Nowhere')).toBeInstanceOf(Error);

@@ -38,9 +38,8 @@ describe('the mode menu', { timeout: 30_000 }, () => {
     while (kit.director.sceneName !== 'Game') await rt.frames(1);
     const asked = () => rt.logs().filter((l) => l.startsWith('loadModeBundle:')).length;
     const buttons = ['WrongWords', 'WordsLine', 'MusicLine', 'Matching', 'FindWords', 'AddStroke'].map((m) => START + '/modeBtn/btn' + m);
-    // Launched between frames: the next frame draws the start panel, with the buttons hidden.
-    expect(asked()).toBe(0);
-    await rt.frames(1);
+    // Launched within the frame just run, which drew the start panel with the buttons hidden;
+    // the packages are asked for at the start of the next one.
     expect(asked()).toBe(0);
     expect(buttons.filter((b) => kit.find(b)!.activeInHierarchy)).toEqual([]);
     expect(kit.find(START)!.activeInHierarchy).toBe(true);

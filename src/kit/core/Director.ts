@@ -99,12 +99,14 @@ export class Director extends EventTarget implements LifecycleHost {
   /**
    * Switches scenes: the old scene is destroyed and the new one's components loaded.
    * A newer loadScene wins over an older one still fetching. Resolves true when launched.
+   * A scene already fetched (preloaded) launches within this call, so a switch asked for in a
+   * frame is drawn by that frame rather than the next one.
    */
   async loadScene(name: string, onLaunched?: (err: Error | null, scene: Scene | null) => void): Promise<boolean> {
     const token = ++this._loadToken;
     let def: SceneDef;
     try {
-      def = await this._fetchScene(name);
+      def = this._loaded.get(name) ?? (await this._fetchScene(name));
     } catch (e) {
       const err = e instanceof Error ? e : new Error(String(e));
       this._log.error('[director] scene load failed:', name, err.message);
