@@ -27,6 +27,10 @@ const port = typeof addr === 'object' && addr ? addr.port : 0;
 const browser = await chromium.launch({ executablePath: exe, headless: true, args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true });
+  // A returning player: the privacy policy was accepted on an earlier start.
+  await page.addInitScript(() => {
+    if (localStorage.getItem('privacyAgreed') === null) localStorage.setItem('privacyAgreed', JSON.stringify({ type: 'Boolean', value: true }));
+  });
   // Time every animation-frame callback: the kit's whole frame (clock step and drawing) runs in one.
   await page.addInitScript(() => {
     const work: number[] = [];
@@ -40,7 +44,7 @@ try {
       });
   });
   await page.goto(`http://127.0.0.1:${port}/?mode=WrongWords&level=1`);
-  await page.waitForFunction((p) => window.__kit?.find(p)?.active === true, `${LV}/articleBoard/block131`, { timeout: 30_000 });
+  await page.waitForFunction((p) => window.__kit?.find(p)?.activeInHierarchy === true, `${LV}/articleBoard/block131`, { timeout: 30_000 });
   await page.waitForTimeout(2500); // the host's buttons pop in
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { correctNumArr } from '../src/wrongWords/wrongWordsData';
 import { openPage, pageErrors } from './helpers';
 
 // Runs in the page: the page's own module instances, from the dev server (a plain import() here
@@ -138,11 +139,13 @@ describe('canvas renderer in chromium', () => {
   });
 
   it('should paint a game screen in parts as drawing everything would but for faint edge pixels, through taps on the essay', async () => {
-    // The wrong-words essay: squared paper drawn in strokes, marks drawn on as answers come, the
-    // count-down, the breathing energy button. Two renderers follow the page's own frames.
-    // Painted in parts, the translucent shine of the breathing button comes out a few levels
-    // off on some of its edge pixels (every drawable there drawn alone matches; so do whole
-    // frames): that much is allowed here, a stale or missed box would differ far more.
+    // The wrong-words essay: squared paper, marks drawn on as answers come, the count-down, the
+    // breathing energy button. Two renderers follow the page's own frames. A tap repaints only
+    // around the tapped square: the paper is never painted whole for it. Drawn whole, the
+    // translucent shine of the breathing button (and an edge pixel of the clock's badge) comes
+    // out a few levels off from the same drawable drawn over the layer, over a plain background
+    // or alone, with the very same canvas calls (what the whole frame drew before it makes the
+    // difference): that much is allowed here, a stale or missed box would differ far more.
     const LV = 'Canvas/gamePnl/gameNode/wrongWordsLv1';
     const page = await openPage('/?mode=WrongWords&level=1');
     await page.waitForFunction((p) => window.__kit!.find(p)?.activeInHierarchy === true, LV + '/articleBoard/block131', { timeout: 20_000 });
@@ -162,7 +165,7 @@ describe('canvas renderer in chromium', () => {
       const parts = make({ retainStatic: true });
       const whole = make({ retainStatic: false, dirtyRegions: false });
       const w = window as unknown as { __essay: { bad: Diff[]; worst: number; most: number; exact: number; frames: number; stats: () => unknown } };
-      w.__essay = { bad: [], worst: 0, most: 0, exact: 0, frames: 0, stats: () => ({ ...parts.screenStats }) };
+      w.__essay = { bad: [], worst: 0, most: 0, exact: 0, frames: 0, stats: () => ({ ...parts.screenStats, layerFull: parts.layerStats.full }) };
       const loop = (): void => {
         requestAnimationFrame(loop);
         const root = kit.director.getScene();
@@ -178,23 +181,28 @@ describe('canvas renderer in chromium', () => {
       };
       requestAnimationFrame(loop);
     });
-    // Right and wrong characters alike: circles and written answers, crosses, the tries left.
-    for (const k of [10, 14, 20, 25, 31]) {
+    // Right and wrong characters alike: circles and written answers, crosses, the tries left
+    // (two wrong tries: the level goes on).
+    const right = correctNumArr[0]!;
+    for (const k of [right[0]!, 14, right[1]!, 25, right[2]!]) {
       const p = await page.evaluate((path) => window.__kit!.screenPoint(path), `${LV}/articleBoard/block${k}`);
       await page.touchscreen.tap(p!.x, p!.y);
       await page.waitForTimeout(500);
     }
     const r = await page.evaluate(() => {
-      const e = (window as unknown as { __essay: { bad: Diff[]; worst: number; most: number; exact: number; frames: number; stats: () => { parts: number } } }).__essay;
+      const e = (window as unknown as { __essay: { bad: Diff[]; worst: number; most: number; exact: number; frames: number; stats: () => { parts: number; full: number; unchanged: number; layerFull: number } } }).__essay;
       return { bad: e.bad, worst: e.worst, most: e.most, exact: e.exact, frames: e.frames, stats: e.stats() };
     });
     expect(r.bad).toEqual([]);
     expect(r.worst, `at most ${r.most} pixels apart in a frame`).toBeLessThanOrEqual(16);
-    expect(r.most).toBeLessThanOrEqual(400);
+    expect(r.most).toBeLessThanOrEqual(200);
     // The button breathes 20 times a second, so each of its off-by-a-few states stays three frames.
     expect(r.exact).toBeGreaterThan(r.frames / 5);
     expect(r.frames).toBeGreaterThan(60);
-    expect(r.stats.parts).toBeGreaterThan(30);
+    // Painted whole, on screen and in the layer: once, when they first form, never for a tap.
+    expect(r.stats.full).toBe(1);
+    expect(r.stats.layerFull).toBe(1);
+    expect(r.stats.parts + r.stats.unchanged).toBe(r.frames - 1);
     expect(pageErrors(page)).toEqual([]);
   });
 

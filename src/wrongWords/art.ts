@@ -21,9 +21,20 @@ export function cardFrame(name: string, w: number, h: number, r: number, fill: s
   return SpriteFrame.fromVector(name, { width: w, height: h, paths: [{ d: roundRect(w, h, r), fill, ...(stroke ? { stroke, lineWidth } : {}) }] });
 }
 
+/** Width of the squares' lines. */
+const GRID_LINE = 2;
+
+/** An axis-aligned box as closed path data (x0, y0)–(x1, y1). */
+function box(x0: number, y0: number, x1: number, y1: number): string {
+  return `M${x0} ${y0} H${x1} V${y1} H${x0} Z `;
+}
+
 /**
  * The essay sheet: a cream page with a soft shadow and the green squares, drawn so that square
- * k's centre is exactly where the level puts square k (both centred on the same point).
+ * k's centre is exactly where the level puts square k (both centred on the same point). The
+ * squares' lines are thin filled boxes rather than strokes: a stroke's round caps and joins
+ * are curves at every corner of the grid, and a repaint of part of the sheet (a tapped square)
+ * would then have to take in the whole sheet to draw them the same.
  */
 export function paperFrame(): SpriteFrame {
   const w = SHEET_WIDTH;
@@ -31,14 +42,19 @@ export function paperFrame(): SpriteFrame {
   const toX = (x: number): number => x + w / 2;
   const toY = (y: number): number => h / 2 - y;
   const half = SQUARE_SIDE / 2;
+  const k = GRID_LINE / 2;
   let grid = '';
   for (let r = 0; r < PAPER_ROWS; r++) {
     const first = squarePosition(r * PAPER_COLUMNS);
     const top = toY(first.y + half);
+    const bottom = top + SQUARE_SIDE;
     const left = toX(first.x - half);
     const right = left + PAPER_COLUMNS * SQUARE_SIDE;
-    grid += `M${left} ${top} H${right} V${top + SQUARE_SIDE} H${left} Z `;
-    for (let c = 1; c < PAPER_COLUMNS; c++) grid += `M${left + c * SQUARE_SIDE} ${top} V${top + SQUARE_SIDE} `;
+    grid += box(left - k, top - k, right + k, top + k) + box(left - k, bottom - k, right + k, bottom + k);
+    for (let c = 0; c <= PAPER_COLUMNS; c++) {
+      const x = left + c * SQUARE_SIDE;
+      grid += box(x - k, top - k, x + k, bottom + k);
+    }
   }
   return SpriteFrame.fromVector('wrongWords_paper', {
     width: w,
@@ -46,7 +62,7 @@ export function paperFrame(): SpriteFrame {
     paths: [
       { d: roundRect(w - 8, h - 8, 14, 4, 8), fill: '#d9c7a3' },
       { d: roundRect(w - 8, h - 8, 14, 4, 4), fill: '#fffdf6', stroke: '#e6d6b4', lineWidth: 2 },
-      { d: grid, stroke: GRID_GREEN, lineWidth: 2 },
+      { d: grid, fill: GRID_GREEN },
     ],
   });
 }

@@ -794,7 +794,7 @@ export class CanvasRenderer {
           set = true;
         }
         const t = ctx.measureText(block.lines[i]!);
-        m = [t.actualBoundingBoxLeft, t.actualBoundingBoxRight, t.actualBoundingBoxAscent, t.actualBoundingBoxDescent];
+        m = Number.isFinite(t.actualBoundingBoxAscent) ? [t.actualBoundingBoxLeft, t.actualBoundingBoxRight, t.actualBoundingBoxAscent, t.actualBoundingBoxDescent] : lineInkOf(t.width, align, block.fontSize);
         if (this._lineInks.size >= 4096) this._lineInks.clear(); // changing texts must not grow it forever
         this._lineInks.set(key, m);
       }
@@ -1307,6 +1307,18 @@ function shareLanguage(page: HTMLCanvasElement, off: HTMLCanvasElement): void {
   if (typeof page.closest !== 'function' || !('lang' in off)) return; // a host's canvases
   const lang = page.closest('[lang]')?.getAttribute('lang');
   if (lang) off.lang = lang;
+}
+
+/**
+ * A line's ink (left and right of its alignment point, above and below its middle) where the
+ * context measures only the width, as many mini-game hosts do: its advance with room for the
+ * glyphs to overhang it, and most of an em each way.
+ */
+function lineInkOf(width: number, align: CanvasTextAlign, fontSize: number): [number, number, number, number] {
+  const w = Number.isFinite(width) ? width : 0;
+  const over = fontSize * 0.15;
+  const left = align === 'center' ? w / 2 : align === 'right' || align === 'end' ? w : 0;
+  return [left + over, w - left + over, fontSize * 0.8, fontSize * 0.8];
 }
 
 /** Whether any of the boxes (x0, y0, x1, y1 each) overlaps the rectangle. */

@@ -5,8 +5,11 @@ import { recordingSurface } from '../../../../src/kit/runtime/render/surface';
 import { createHeadlessRuntime } from '../../../../src/kit/runtime/headless';
 import { scene } from '../../helpers';
 
-/** A canvas whose context records the rectangles it was clipped to and counts what it painted. */
-function fakeCanvas(w = 750, h = 1334) {
+/**
+ * A canvas whose context records the rectangles it was clipped to and counts what it painted;
+ * `widthOnly`: its text metrics have only the width, as on many mini-game hosts.
+ */
+function fakeCanvas(w = 750, h = 1334, widthOnly = false) {
   const clips: number[][] = [];
   let pending: number[] | null = null;
   const painted = { fill: 0, stroke: 0, fillRect: 0, drawImage: 0 };
@@ -45,7 +48,8 @@ function fakeCanvas(w = 750, h = 1334) {
     fillRect: () => void painted.fillRect++,
     drawImage: () => void painted.drawImage++,
     fillText() {},
-    measureText: (t: string) => ({ width: t.length * 10, actualBoundingBoxLeft: 0, actualBoundingBoxRight: t.length * 10, actualBoundingBoxAscent: 5, actualBoundingBoxDescent: 5 }),
+    measureText: (t: string) =>
+      widthOnly ? { width: t.length * 10 } : { width: t.length * 10, actualBoundingBoxLeft: 0, actualBoundingBoxRight: t.length * 10, actualBoundingBoxAscent: 5, actualBoundingBoxDescent: 5 },
   };
   const canvas = { width: w, height: h, getContext: () => ctx } as unknown as HTMLCanvasElement;
   return { canvas, clips, painted };
@@ -139,6 +143,37 @@ describe('canvas renderer: what a frame visits and paints', () => {
     expect(r.framesDrawn).toBe(drawn);
     expect(r.screenStats.unchanged).toBe(1);
   });
+
+  it.each([['left'], ['center'], ['right']] as const)(
+    'should repaint the whole line of a changed %s-aligned label where the host measures only text widths',
+    (align) => {
+      createHeadlessRuntime().runScene(scene([]));
+      const n = kit.find('Canvas')!.addChild(new Node('title', { x: 50, y: 200, width: 300, height: 60 }));
+      const label = n.addComponent(Label);
+      label.fontSize = 30;
+      label.horizontalAlign = align;
+      label.string = 'abc';
+      const fake = fakeCanvas(750, 1334, true);
+      const surface = recordingSurface({ createImage: () => ({}) as HTMLImageElement, createCanvas: () => fakeCanvas().canvas });
+      const r = new CanvasRenderer({ canvas: fake.canvas, screen: kit.screen, surface, retainStatic: false });
+      r.resize(750, 1334, 1);
+      const root = kit.director.getScene()!;
+      r.draw(root);
+      fake.clips.length = 0;
+      label.string = 'abcdefgh';
+      r.draw(root);
+      // The line is drawn about its middle, 80 px wide from where its alignment puts it.
+      const cx = 375 + 50;
+      const x0 = align === 'left' ? cx - 150 : align === 'right' ? cx + 150 - 80 : cx - 40;
+      const mid = 667 - 200;
+      expect(fake.clips).toHaveLength(1);
+      const [c0, c1, c2, c3] = fake.clips[0]!;
+      expect(c0).toBeLessThanOrEqual(x0);
+      expect(c2).toBeGreaterThanOrEqual(x0 + 80);
+      expect(c1).toBeLessThanOrEqual(mid - 15);
+      expect(c3).toBeGreaterThanOrEqual(mid + 15);
+    },
+  );
 });
 
 describe('canvas renderer: the direct walk and the listing walk', () => {
