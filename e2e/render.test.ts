@@ -12,25 +12,31 @@ const PAGE_HELPERS = `
     c.style.display = 'none';
     return document.body.appendChild(c);
   };
-  window.__diff = (a, b) => {
+  // Values apart, and where first; with \`box\` (device pixels), those outside it on their own.
+  window.__diff = (a, b, box) => {
     const w = a.width, h = a.height;
     const x = a.getContext('2d').getImageData(0, 0, w, h).data;
     const y = b.getContext('2d').getImageData(0, 0, w, h).data;
-    let n = 0, worst = 0, at = -1;
+    let n = 0, worst = 0, at = -1, outN = 0, outWorst = 0;
     for (let k = 0; k < x.length; k++) {
       const d = Math.abs(x[k] - y[k]);
-      if (d) { if (at < 0) at = k >> 2; n++; }
+      if (!d) continue;
+      const i = k >> 2;
+      if (at < 0) at = i;
+      n++;
       if (d > worst) worst = d;
+      const px = i % w, py = Math.floor(i / w);
+      if (!box || px < box[0] || px >= box[2] || py < box[1] || py >= box[3]) { outN++; if (d > outWorst) outWorst = d; }
     }
-    return { n, worst, x: at < 0 ? -1 : at % w, y: at < 0 ? -1 : Math.floor(at / w) };
+    return { n, worst, x: at < 0 ? -1 : at % w, y: at < 0 ? -1 : Math.floor(at / w), outN, outWorst };
   };
 `;
 
-type Diff = { n: number; worst: number; x: number; y: number };
+type Diff = { n: number; worst: number; x: number; y: number; outN: number; outWorst: number };
 declare global {
   interface Window {
     __load: (p: string) => Promise<any>;
-    __diff: (a: HTMLCanvasElement, b: HTMLCanvasElement) => Diff;
+    __diff: (a: HTMLCanvasElement, b: HTMLCanvasElement, box?: number[]) => Diff;
     __canvas: () => HTMLCanvasElement;
   }
 }
@@ -142,10 +148,11 @@ describe('canvas renderer in chromium', () => {
     // The wrong-words essay: squared paper, marks drawn on as answers come, the count-down, the
     // breathing energy button. Two renderers follow the page's own frames. A tap repaints only
     // around the tapped square: the paper is never painted whole for it. Drawn whole, the
-    // translucent shine of the breathing button (and an edge pixel of the clock's badge) comes
-    // out a few levels off from the same drawable drawn over the layer, over a plain background
-    // or alone, with the very same canvas calls (what the whole frame drew before it makes the
-    // difference): that much is allowed here, a stale or missed box would differ far more.
+    // translucent shine of the breathing button comes out a few levels off on its edge pixels
+    // from the same drawable drawn over the layer, over a plain background or alone, with the
+    // very same canvas calls (what the whole frame drew before it makes the difference; an edge
+    // pixel of the clock's badge is sometimes a level off so too): that much is allowed there,
+    // and nothing more anywhere else.
     const LV = 'Canvas/gamePnl/gameNode/wrongWordsLv1';
     const page = await openPage('/?mode=WrongWords&level=1');
     await page.waitForFunction((p) => window.__kit!.find(p)?.activeInHierarchy === true, LV + '/articleBoard/block131', { timeout: 20_000 });
@@ -164,20 +171,25 @@ describe('canvas renderer in chromium', () => {
       };
       const parts = make({ retainStatic: true });
       const whole = make({ retainStatic: false, dirtyRegions: false });
-      const w = window as unknown as { __essay: { bad: Diff[]; worst: number; most: number; exact: number; frames: number; stats: () => unknown } };
-      w.__essay = { bad: [], worst: 0, most: 0, exact: 0, frames: 0, stats: () => ({ ...parts.screenStats, layerFull: parts.layerStats.full }) };
+      const w = window as unknown as { __essay: { bad: Diff[]; worst: number; most: number; outMost: number; outWorst: number; frames: number; stats: () => unknown } };
+      w.__essay = { bad: [], worst: 0, most: 0, outMost: 0, outWorst: 0, frames: 0, stats: () => ({ ...parts.screenStats, layerFull: parts.layerStats.full }) };
+      const dpr = window.devicePixelRatio;
       const loop = (): void => {
         requestAnimationFrame(loop);
         const root = kit.director.getScene();
         parts.draw(root);
         whole.draw(root);
         w.__essay.frames++;
-        const d = window.__diff(parts.canvas, whole.canvas);
+        // The breathing button's box in device pixels, with its edge.
+        const b = window.__kit!.find('Canvas/itemLayer/energy/addEnergy')!.box;
+        const box = [b.x * dpr - 2, b.y * dpr - 2, (b.x + b.width) * dpr + 2, (b.y + b.height) * dpr + 2];
+        const d = window.__diff(parts.canvas, whole.canvas, box);
         const e = w.__essay;
         e.worst = Math.max(e.worst, d.worst);
         e.most = Math.max(e.most, d.n);
-        if (!d.n) e.exact++;
-        if (d.worst > 16 && e.bad.length < 5) e.bad.push(d);
+        e.outWorst = Math.max(e.outWorst, d.outWorst);
+        e.outMost = Math.max(e.outMost, d.outN);
+        if ((d.worst > 16 || d.outWorst > 1 || d.outN > 2) && e.bad.length < 5) e.bad.push(d);
       };
       requestAnimationFrame(loop);
     });
@@ -190,14 +202,15 @@ describe('canvas renderer in chromium', () => {
       await page.waitForTimeout(500);
     }
     const r = await page.evaluate(() => {
-      const e = (window as unknown as { __essay: { bad: Diff[]; worst: number; most: number; exact: number; frames: number; stats: () => { parts: number; full: number; unchanged: number; layerFull: number } } }).__essay;
-      return { bad: e.bad, worst: e.worst, most: e.most, exact: e.exact, frames: e.frames, stats: e.stats() };
+      const e = (window as unknown as { __essay: { bad: Diff[]; worst: number; most: number; outMost: number; outWorst: number; frames: number; stats: () => { parts: number; full: number; unchanged: number; layerFull: number } } }).__essay;
+      return { bad: e.bad, worst: e.worst, most: e.most, outMost: e.outMost, outWorst: e.outWorst, frames: e.frames, stats: e.stats() };
     });
     expect(r.bad).toEqual([]);
     expect(r.worst, `at most ${r.most} pixels apart in a frame`).toBeLessThanOrEqual(16);
     expect(r.most).toBeLessThanOrEqual(200);
-    // The button breathes 20 times a second, so each of its off-by-a-few states stays three frames.
-    expect(r.exact).toBeGreaterThan(r.frames / 5);
+    // Elsewhere: at most two pixels a frame, a level apart.
+    expect(r.outWorst).toBeLessThanOrEqual(1);
+    expect(r.outMost).toBeLessThanOrEqual(2);
     expect(r.frames).toBeGreaterThan(60);
     // Painted whole, on screen and in the layer: once, when they first form, never for a tap.
     expect(r.stats.full).toBe(1);
