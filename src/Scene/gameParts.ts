@@ -242,6 +242,43 @@ export function keyFrame(): SpriteFrame {
   );
 }
 
+// The symbols of the start panel are drawn, not typed: a glyph the CJK face lacks sends the
+// browser looking through the fallback fonts, tens of ms of a phone's first frame.
+
+/** A lightning bolt (energy) in a 48 × 48 box; size it with the node. */
+export function boltFrame(): SpriteFrame {
+  return cached('bolt', () =>
+    SpriteFrame.fromVector('bolt', { width: 48, height: 48, paths: [{ d: 'M28 2 L8 27 H22 L18 46 L40 19 H26 Z', fill: COLORS.orange, stroke: shade(COLORS.orange, -0.25), lineWidth: 2 }] }),
+  );
+}
+
+/** A white cog with a hole of `fill` in a 64 × 64 box. */
+export function gearFrame(fill: string): SpriteFrame {
+  return cached(`gear:${fill}`, () => {
+    const teeth = 8;
+    const at = (r: number, a: number) => `${(32 + r * Math.cos(a)).toFixed(1)} ${(32 + r * Math.sin(a)).toFixed(1)}`;
+    const pts: string[] = [];
+    for (let i = 0; i < teeth; i++) {
+      const a = (i / teeth) * 2 * Math.PI;
+      const w = Math.PI / teeth;
+      pts.push(at(21, a - w * 0.8), at(29, a - w * 0.42), at(29, a + w * 0.42), at(21, a + w * 0.8));
+    }
+    return SpriteFrame.fromVector('gear', {
+      width: 64,
+      height: 64,
+      paths: [
+        { d: 'M' + pts.join(' L') + ' Z', fill: COLORS.white },
+        { d: circlePath(32, 32, 9), fill },
+      ],
+    });
+  });
+}
+
+/** A triangle pointing down in a 40 × 40 box (flip the node's scaleY for up). */
+export function downTriangleFrame(fill: string): SpriteFrame {
+  return cached(`down:${fill}`, () => SpriteFrame.fromVector('down', { width: 40, height: 40, paths: [{ d: 'M8 11 H32 L20 31 Z', fill }] }));
+}
+
 /** A gift box with a ribbon and bow, 160 × 160. */
 export function giftFrame(): SpriteFrame {
   return cached('gift', () =>

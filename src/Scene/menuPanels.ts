@@ -19,7 +19,7 @@ import { TipsView } from '../ui/TipsView';
 import { menuEntry, menuModes } from '../core/modeRegistry';
 import type { MODE } from '../core/MODE';
 import { PAPER, rectFrame } from './art';
-import { button, cardFrame, circlePath, click, COLORS, dimmedPanel, discFrame, giftFrame, keyFrame, picture, rounded, roundButton, screenLayer, text } from './gameParts';
+import { boltFrame, button, cardFrame, circlePath, click, COLORS, dimmedPanel, discFrame, downTriangleFrame, gearFrame, giftFrame, keyFrame, picture, rounded, roundButton, screenLayer, text } from './gameParts';
 
 const menu = (handler: string, data?: string) => click('startPnl', 'BattleManager', handler, data);
 const start = (handler: string) => click('startPnl', 'StartView', handler);
@@ -148,7 +148,7 @@ export function startPanel(): NodeDef {
         color: COLORS.ink,
         size: 34,
         clicks: [menu('clickMoreModeBtn')],
-        children: [text('trangleInPastBtn', '▼', { x: 118, size: 26, width: 40, height: 40, color: COLORS.ink })],
+        children: [picture('trangleInPastBtn', downTriangleFrame(COLORS.ink), { x: 118, width: 34, height: 34 })],
       }),
       {
         name: 'moreModeLayer',
@@ -175,7 +175,7 @@ export function startPanel(): NodeDef {
           button('btnFunLevels', '趣味关卡 · 6关', { y: moreTop - moreRows(more.length) * MORE_ROW_PITCH, width: 626, height: 96, fill: COLORS.purple, size: 30, clicks: [menu('clickFunLevels')] }),
         ],
       },
-      roundButton('settingBtn', '⚙', '设置', { x: -305, y: 540, fill: COLORS.grey, clicks: [start('settingCallback')] }),
+      roundButton('settingBtn', '', '设置', { x: -305, y: 540, fill: COLORS.grey, clicks: [start('settingCallback')], icon: gearFrame(COLORS.grey) }),
       button('privacyBtn', '隐私政策', { x: -255, y: -560, width: 160, height: 60, fill: COLORS.grey, size: 24, clicks: [menu('clickPrivay')] }),
       button('kefuBtn', '联系客服', { x: -85, y: -560, width: 160, height: 60, fill: COLORS.grey, size: 24, clicks: [menu('clickKeFu')] }),
       button('clearBtn', '清理缓存', { x: 85, y: -560, width: 160, height: 60, fill: COLORS.grey, size: 24, clicks: [start('clearStorage')] }),
@@ -217,7 +217,7 @@ export function itemLayer(): NodeDef {
         height: 64,
         components: [{ type: Sprite, props: { spriteFrame: rectFrame('energyBg', 'rgba(90,59,30,0.15)', 180, 64, 32) } }],
         children: [
-          text('icon', '⚡', { x: -62, size: 40, color: COLORS.orange, width: 50, height: 60 }),
+          picture('icon', boltFrame(), { x: -62, width: 44, height: 44 }),
           text('energyAmount', '5', { x: 0, size: 34, width: 80, height: 60, bold: true }),
           button('addEnergy', '+', { x: 62, width: 50, height: 50, fill: COLORS.green, size: 34, clicks: [click('itemLayer', 'itemLayer', 'clickAddEnergyBtn')] }),
         ],
@@ -242,7 +242,7 @@ export function energyPanel(): NodeDef {
     height: 680,
     components: [{ type: EnergyView, props: { videoAmount: ref('energyPnl/content/videoAmount', Label), energyProgressBar: ref('energyPnl/content/energyProgressBar', ProgressBar) } }],
     children: [
-      text('icon', '⚡', { y: 170, size: 120, color: COLORS.orange, width: 200, height: 160 }),
+      picture('icon', boltFrame(), { y: 170, width: 130, height: 130 }),
       text('message', '看一段视频，体力 +5', { y: 60, size: 34, width: 520, bold: true }),
       text('daily', '每天看满 3 次，当天体力无限', { y: 10, size: 26, width: 520 }),
       {

@@ -6,7 +6,7 @@ import { config } from '../../src/platform/config';
 import { articleData, correctNumArr } from '../../src/wrongWords/wrongWordsData';
 import { ensureHostBuild, HOSTS } from '../../tools/buildHost';
 import { checkHostFolder, formatPackageSizes } from '../../tools/buildHostCheck';
-import { createFakeHost, type FakeHost } from './fakeHost';
+import { createFakeHost, type DrawnText, type FakeHost } from './fakeHost';
 
 // One build per host for the whole run (reused by the browser test while the sources are unchanged).
 const dirs: Record<string, string> = {};
@@ -116,9 +116,7 @@ describe('the Toutiao folder on a fake host', () => {
     const again = createFakeHost({ dir: dirs.toutiao!, storage: new Map(first.storage) });
     await bootToStartPanel(again);
     // The top bar's energy counter shows the stored count, not a new player's.
-    const bolt = again.textAt('⚡')!;
-    const counter = again.lastTexts().find((t) => t.x > bolt.x && Math.abs(t.y - bolt.y) < 4 && /^\d+$/.test(t.text));
-    expect(counter?.text).toBe(String(spent));
+    expect(energyShown(again)).toBe(String(spent));
   });
 
   it('should pause the music in the background and play it again on return', async () => {
@@ -137,10 +135,15 @@ describe('the Toutiao folder on a fake host', () => {
 
 });
 
-/** The top bar's energy counter as drawn: the number beside the bolt. */
+/** The top bar's "+" (more energy): the topmost "+" drawn. */
+function energyPlus(h: FakeHost): DrawnText {
+  return h.lastTexts().filter((t) => t.text === '+').sort((a, b) => a.y - b.y)[0]!;
+}
+
+/** The top bar's energy counter as drawn: the number just left of its "+". */
 function energyShown(h: FakeHost): string | undefined {
-  const bolt = h.textAt('⚡')!;
-  return h.lastTexts().find((t) => t.x > bolt.x && Math.abs(t.y - bolt.y) < 4 && /^\d+$/.test(t.text))?.text;
+  const plus = energyPlus(h);
+  return h.lastTexts().filter((t) => t.x < plus.x && Math.abs(t.y - plus.y) < 4 && /^\d+$/.test(t.text)).sort((a, b) => b.x - a.x)[0]?.text;
 }
 
 describe('failures on the mini-game hosts', () => {
@@ -169,8 +172,7 @@ describe('failures on the mini-game hosts', () => {
 
   /** Opens the energy panel from the top bar's "+" and taps its video button. */
   async function watchEnergyVideo(h: FakeHost): Promise<void> {
-    const bolt = h.textAt('⚡')!;
-    const plus = h.lastTexts().find((t) => t.text === '+' && t.x > bolt.x && Math.abs(t.y - bolt.y) < 4)!;
+    const plus = energyPlus(h);
     await h.tap(plus.x, plus.y);
     expect(await h.until(() => !!h.textAt('看视频得体力'))).toBe(true);
     await h.frames(30); // the panel's opening
