@@ -1,7 +1,8 @@
 // `npm run bench:boot`: from navigation to the game scene and to its start panel in headless
 // chromium at 4× CPU throttling on a production build with the test hook, with what was fetched
 // before the start panel; then the heap over 200 restarts of a level. With BENCH_BEFORE=<checkout>
-// the same for that checkout, interleaved, side by side. Prints figures; asserts nothing.
+// the same for that checkout, interleaved, side by side; BENCH_TRACE=1 adds where one boot's time
+// went. Prints figures; asserts nothing.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -77,6 +78,87 @@ async function bootOnce(browser: Browser, build: Build): Promise<Boot> {
     media: fetched.filter((f) => /\.(mp3|png)$/.test(f.name)).reduce((s, f) => s + gz(f.name), 0),
     testOnly: fetched.filter((f) => /\/launcher(TestPackage)?-[\w-]+\.js$/.test(f.name)).reduce((s, f) => s + gz(f.name), 0),
   };
+}
+
+/** A Chrome trace event, as much of it as the breakdown reads. */
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { url?: string; documentLoaderURL?: string } };
+}
+
+/**
+ * `BENCH_TRACE=1`: one more boot of the build under a Chrome trace, printed as where the time
+ * to the start panel went: when each file was asked for and arrived, the main thread's tasks
+ * by kind (script compile and run, the kit's frames, the rest) and what was left idle.
+ */
+async function traceBoot(browser: Browser, build: Build): Promise<void> {
+  const { page, cdp, close } = await phonePage(browser, { watchStartPanel: true });
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])));
+  const complete = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,loading,toplevel,blink.user_timing', transferMode: 'ReportEvents' });
+  await page.goto(build.url + '/');
+  await until(page, () => window.__startPanelDrawn !== undefined);
+  const start = await page.evaluate(() => window.__startPanelDrawn!);
+  await cdp.send('Tracing.end');
+  await complete;
+  await close();
+  const nav = events.filter((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL?.startsWith('http')).pop();
+  if (!nav) return void console.log(`trace (${build.name}): no navigation in the trace`);
+  const ms = (ts: number): number => Math.round((ts - nav.ts) / 1000);
+  const end = nav.ts + start * 1000;
+  const file = (url = ''): string => url.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '.js') || 'index.html';
+  const reqs = new Map<string, { url: string; at: number; done?: number }>();
+  for (const e of events) {
+    const d = e.args?.data as { requestId?: string; url?: string } | undefined;
+    if (e.pid !== nav.pid || e.ts < nav.ts || e.ts > end || !d?.requestId) continue;
+    if (e.name === 'ResourceSendRequest') reqs.set(d.requestId, { url: d.url ?? '', at: ms(e.ts) });
+    else if (e.name === 'ResourceFinish' && reqs.has(d.requestId)) reqs.get(d.requestId)!.done = ms(e.ts);
+  }
+  const main = events.filter((e) => e.pid === nav.pid && e.tid === nav.tid && e.ph === 'X' && e.ts >= nav.ts && e.ts < end);
+  const inside = (t: TraceEvent, k: TraceEvent): boolean => k !== t && k.ts >= t.ts && k.ts + (k.dur ?? 0) <= t.ts + (t.dur ?? 0);
+  const KIND: Record<string, 'script' | 'frames' | 'microtasks'> = {
+    EvaluateScript: 'script',
+    'v8.evaluateModule': 'script',
+    'v8.compileModule': 'script',
+    'v8.compile': 'script',
+    FireAnimationFrame: 'frames',
+    RunMicrotasks: 'microtasks',
+  };
+  const sum = { script: 0, frames: 0, microtasks: 0, other: 0 };
+  const frames: string[] = [];
+  let taskEnd = 0;
+  for (const t of main.filter((e) => e.name === 'RunTask').sort((a, b) => a.ts - b.ts)) {
+    // Only the outermost tasks: the message loop nests some.
+    if (t.ts < taskEnd) continue;
+    taskEnd = t.ts + (t.dur ?? 0);
+    // The task's time up to the start panel's frame.
+    let rest = (Math.min(taskEnd, end) - t.ts) / 1000;
+    // Each task's time by its outermost parts of a known kind; what is left is "other".
+    let partEnd = 0;
+    for (const k of main.filter((x) => KIND[x.name] && inside(t, x)).sort((a, b) => a.ts - b.ts)) {
+      if (k.ts < partEnd) continue;
+      partEnd = k.ts + (k.dur ?? 0);
+      const d = Math.max(0, Math.min(partEnd, end) - k.ts) / 1000;
+      sum[KIND[k.name]!] += d;
+      rest -= d;
+      if (k.name === 'FireAnimationFrame' && d >= 5) frames.push(`${Math.round(d)} ms at ${ms(k.ts)}`);
+    }
+    sum.other += Math.max(0, rest);
+  }
+  const busy = sum.script + sum.frames + sum.microtasks + sum.other;
+  console.log(`\ntrace of one boot (${build.name}): start panel drawn at ${Math.round(start)} ms`);
+  console.log(`  files (asked → arrived, ms): ${[...reqs.values()].map((r) => `${file(r.url)} ${r.at}→${r.done ?? '…'}`).join(', ')}`);
+  console.log(`  main thread: ${Math.round(busy)} ms in tasks, ${Math.max(0, Math.round(start - busy))} ms idle (the trace itself slows the page)`);
+  console.log(`    script compile and first run: ${Math.round(sum.script)} ms`);
+  console.log(`    the kit's frames: ${Math.round(sum.frames)} ms (${frames.join(', ')})`);
+  console.log(`    promise work between frames (loads arriving, start-up steps): ${Math.round(sum.microtasks)} ms`);
+  console.log(`    the rest (navigation, parsing, responses, layout): ${Math.round(sum.other)} ms`);
 }
 
 const LV = 'Canvas/gamePnl/gameNode/wrongWordsLv1';
@@ -170,6 +252,7 @@ async function main(): Promise<void> {
       }),
     );
     console.log('bars: start panel ≤ 600 ms at 4×, ≤ 100 KB gzipped fetched before it');
+    if (process.env.BENCH_TRACE) for (const build of builds) await traceBoot(b.browser, build);
     console.log(`\nheap over ${CYCLES} restarts of wrong-words level 1 (unthrottled, after full collections; bar: within +3 % of after 20)`);
     const heaps = [];
     for (const build of builds) heaps.push({ build: build.name, ...(await heapCycles(b.browser, build.url)) });
