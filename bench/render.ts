@@ -131,15 +131,25 @@ async function wordsLineDrag(browser: Browser, base: string): Promise<Row> {
 async function wrongWordsTaps(browser: Browser, base: string): Promise<Row> {
   const { page, close } = await openLevel(browser, base, 'mode=WrongWords&level=1', WW + '/articleBoard/block131');
   const n0 = await frameCount(page);
-  for (const k of correctNumArr[0]!) {
+  const finds = correctNumArr[0]!;
+  let nLast = n0;
+  for (const [i, k] of finds.entries()) {
     const p = await page.evaluate((path) => window.__kit!.screenPoint(path), `${WW}/articleBoard/block${k}`);
+    if (i === finds.length - 1) nLast = await frameCount(page);
     await page.touchscreen.tap(p!.x, p!.y);
     await page.waitForTimeout(400);
   }
   const fs = await framesSince(page, n0);
   await close();
   const work = drawnWork(fs);
-  return { 'frames drawn': work.length, 'drawn work median ms': round2(median(work)), 'drawn work p95 ms': round2(pct(work, 0.95)) };
+  // The last find passes the level: the win panel then opens over the whole screen.
+  const taps = drawnWork(fs.slice(0, nLast - n0));
+  return {
+    'frames drawn': work.length,
+    'drawn work median ms': round2(median(work)),
+    'drawn work p95 ms': round2(pct(work, 0.95)),
+    'before the last find: p95 ms': round2(pct(taps, 0.95)),
+  };
 }
 
 async function main(): Promise<void> {
