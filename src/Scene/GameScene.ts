@@ -3,7 +3,7 @@ import { DateManager } from '../core/DateManager';
 import type { MusicName } from '../resources/music';
 import { BtnShake } from '../ui/BtnShake';
 import { GameOverView } from '../ui/GameOverView';
-import { gameView } from '../ui/gameView';
+import type { gameView } from '../ui/gameView';
 import { HOST_BUTTONS, type HostButton } from '../ui/hostButtons';
 import { Privacy } from '../ui/Privacy';
 import { SettingView } from '../ui/SettingView';
@@ -58,36 +58,7 @@ function gamePanel(): NodeDef {
     width: 750,
     height: 1334,
     active: false,
-    components: [
-      screenLayer(),
-      {
-        type: gameView,
-        props: {
-          gameNode: ref('gamePnl/gameNode'),
-          lvLabel: ref('gamePnl/top/lvTitle/lvLabel', Label),
-          keys: ref('gamePnl/buttons/btnAddKey/keyBadge/keys', Label),
-          buttonNode: buttons.map((b) => ref('gamePnl/buttons/' + b.name)),
-          videoPassButton: ref('gamePnl/videoPassButton'),
-          cutBtn: ref('gamePnl/cut/cutBtn'),
-          cutCountLab: ref('gamePnl/cut/cutCountLab', Label),
-          cutVideoPassButton: ref('gamePnl/cut/cutVideoPassButton'),
-          cutResetBtn: ref('gamePnl/cut/cutResetBtn'),
-          shakeBtn: ref('gamePnl/shakeBtn'),
-          shakeLabel: ref('gamePnl/shakeBtn/shakeLabel', Label),
-          video: ref('gamePnl/shakeBtn/video'),
-          videoBtn: ref('gamePnl/shakeBtn/video', 'Button'),
-          tipsPnl: ref('gamePnl/tipsPnl'),
-          gainKeyPnl: ref('gamePnl/gainKeyPnl'),
-          skipPnl: ref('gamePnl/skipPnl'),
-          gameoverPnl: ref('gameoverPnl'),
-          choosePanl: ref('choosePnl'),
-          startPnl: ref('startPnl'),
-          audioSource: ref('gamePnl/sounds/key', AudioSource),
-          cutAudioSource: ref('gamePnl/sounds/cut', AudioSource),
-          failAudioSource: ref('gamePnl/sounds/fail', AudioSource),
-        },
-      },
-    ],
+    components: [screenLayer()],
     children: [
       {
         name: 'bg',
@@ -145,6 +116,38 @@ function gamePanel(): NodeDef {
       skipPanel(),
     ],
   };
+}
+
+/**
+ * The level host's values (`gameView`), found in the scene as it is built and handed to the
+ * scene root: the component itself arrives once the start panel is on screen (`levelHost`).
+ */
+function hostProps(): Record<string, unknown> {
+  const buttons = HOST_BUTTONS.map((name) => ref('gamePnl/buttons/' + name));
+  return {
+    gameNode: ref('gamePnl/gameNode'),
+    lvLabel: ref('gamePnl/top/lvTitle/lvLabel', Label),
+    keys: ref('gamePnl/buttons/btnAddKey/keyBadge/keys', Label),
+    buttonNode: buttons,
+    videoPassButton: ref('gamePnl/videoPassButton'),
+    cutBtn: ref('gamePnl/cut/cutBtn'),
+    cutCountLab: ref('gamePnl/cut/cutCountLab', Label),
+    cutVideoPassButton: ref('gamePnl/cut/cutVideoPassButton'),
+    cutResetBtn: ref('gamePnl/cut/cutResetBtn'),
+    shakeBtn: ref('gamePnl/shakeBtn'),
+    shakeLabel: ref('gamePnl/shakeBtn/shakeLabel', Label),
+    video: ref('gamePnl/shakeBtn/video'),
+    videoBtn: ref('gamePnl/shakeBtn/video', 'Button'),
+    tipsPnl: ref('gamePnl/tipsPnl'),
+    gainKeyPnl: ref('gamePnl/gainKeyPnl'),
+    skipPnl: ref('gamePnl/skipPnl'),
+    gameoverPnl: ref('gameoverPnl'),
+    choosePanl: ref('choosePnl'),
+    startPnl: ref('startPnl'),
+    audioSource: ref('gamePnl/sounds/key', AudioSource),
+    cutAudioSource: ref('gamePnl/sounds/cut', AudioSource),
+    failAudioSource: ref('gamePnl/sounds/fail', AudioSource),
+  } satisfies { readonly [K in keyof gameView]?: unknown };
 }
 
 /** The win panel. */
@@ -236,7 +239,7 @@ export const GameScene: SceneDef = {
   name: 'Game',
   get canvas(): SceneDef['canvas'] {
     return {
-      components: [{ type: GameSceneRoot }, { type: DateManager }],
+      components: [{ type: GameSceneRoot, props: { hostProps: hostProps() } }, { type: DateManager }],
       children: [
         picture('bg', rectFrame('paper', PAPER, 16, 16), { width: 3000, height: 3000 }),
         startPanel(),

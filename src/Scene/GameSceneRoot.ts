@@ -1,8 +1,7 @@
 import { AudioClip, AudioSource, Component, kit, registerComponent } from '../kit';
-import { Game } from '../core/Game';
 import { ResourcesManager } from '../core/ResourcesManager';
 import type { MusicName } from '../resources/music';
-import { gameView } from '../ui/gameView';
+import { levelHostReady, placeLevelHost } from '../ui/levelHost';
 
 /** Names the clip "music/<music>" of the sound source on its node; the scene root files it. */
 export class EffectClip extends Component {
@@ -12,20 +11,29 @@ export class EffectClip extends Component {
 registerComponent(EffectClip);
 
 /**
- * On the game scene's "Canvas": registers the level host with `Game` when the scene loads. The
- * host's panel starts hidden, so its own load comes only when it first shows, and a panel that
- * asks it for a level before opening it must still find it.
+ * On the game scene's "Canvas": hands the level host's panel and values to `levelHost` when
+ * the scene loads, and asks for the host's code once the start panel is on screen (it then
+ * registers with `Game`). The host's panel starts hidden, so its own load comes only when it
+ * first shows, and a panel that asks it for a level before opening it must still find it.
  *
- * The sound effects' clips (and the music chunk behind them) are filed once the start panel is
- * on screen: no effect plays before a level or a panel has been opened.
+ * The sound effects' clips (and the music chunk behind them) are filed then too: no effect
+ * plays before a level or a panel has been opened.
  */
 export class GameSceneRoot extends Component {
   static override componentName = 'GameSceneRoot';
 
+  /** The level host's property values, its nodes and components found as the scene was built. */
+  hostProps: Readonly<Record<string, unknown>> = {};
+
   override onLoad(): void {
-    const host = kit.find('Canvas/gamePnl')?.getComponent(gameView);
-    if (host) Game.gameView = host;
-    kit.afterFrameShown(() => this.fileEffectClips());
+    const panel = this.node.getChildByName('gamePnl');
+    if (panel) placeLevelHost(panel, this.hostProps);
+    kit.afterFrameShown(() => {
+      if (!this.isValid) return;
+      this.fileEffectClips();
+      // A failure here only logs: the first tap that needs the host asks again and says so.
+      void levelHostReady();
+    });
   }
 
   /** Gives every sound source with an `EffectClip` and no clip yet its clip; a failed load only logs. */

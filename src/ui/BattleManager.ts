@@ -6,7 +6,8 @@ import { menuEntry, menuModes } from '../core/modeRegistry';
 import type { ModeMenu } from '../core/panels';
 import { ADManager } from '../platform/AD/ADManager';
 import { platform } from '../platform/platform';
-import { LOAD_FAILED } from './gameView';
+import { levelHostReady } from './levelHost';
+import { LOAD_FAILED } from './loadFailed';
 import { ResourcesManager } from '../core/ResourcesManager';
 import { DataManager } from '../core/DataManager';
 
@@ -63,7 +64,7 @@ export class BattleManager extends Component implements ModeMenu {
 
   /** A start that has spent its energy and is closing the start layer: further taps wait for it. */
   private _starting = false;
-  /** A mode whose package is being fetched for a tap: further taps wait for it. */
+  /** A mode whose package (or the level host's code) is being fetched for a tap: further taps wait for it. */
   private _fetching: MODE | null = null;
 
   override onLoad(): void {
@@ -149,7 +150,7 @@ export class BattleManager extends Component implements ModeMenu {
       platform.showTips(COMING_SOON);
       return;
     }
-    if (!this._packageReady(mode)) return;
+    if (!this._readyToStart(mode, () => this._onMenu(), () => this.clickModeBtn(mode))) return;
     ADManager.ShouNative();
     Game.updeteUnlockProgress();
     if (this.settingPnl) this.settingPnl.active = false;
@@ -174,28 +175,40 @@ export class BattleManager extends Component implements ModeMenu {
   }
 
   /**
-   * Whether the mode's package is there to start it. If not (not asked for yet, still on its
-   * way, or failed earlier), asks for it and returns false, so an unlock video or an energy
-   * point is never spent on a level that cannot load. On arrival the tap goes on while the
-   * player is still on the menu; a failure says so, and the next tap asks again.
+   * Whether the mode's package and the level host's code are there to start it. If not (not
+   * asked for yet, still on their way, or failed earlier), asks for them and returns false, so
+   * an unlock video or an energy point is never spent on a level that cannot load. On arrival
+   * the tap goes on (`again`) while the player is still where it was made (`stillThere`); a
+   * failure says so, and the next tap asks again.
    */
-  private _packageReady(mode: MODE): boolean {
+  private _readyToStart(mode: MODE, stillThere: () => boolean, again: () => void): boolean {
     const pkg = bundleUrl[mode];
-    if (pkg === undefined || Game.bundleMap[mode]) return true;
+    const needPackage = pkg !== undefined && !Game.bundleMap[mode];
+    const needHost = !Game.gameView?.node.isValid;
+    if (!needPackage && !needHost) return true;
     this._fetching = mode;
-    void Game.loadModeBundle(pkg, mode).then((ok) => {
+    const arrived = needPackage
+      ? Game.loadModeBundle(pkg, mode).then((ok) => {
+          const btn = this.modeBtn[needLoadModeList().indexOf(mode)];
+          if (ok && btn?.isValid) btn.active = true;
+          return ok;
+        })
+      : Promise.resolve(true);
+    void Promise.all([arrived, needHost ? levelHostReady() : true]).then(([packageOk, hostOk]) => {
       this._fetching = null;
       if (!this.isValid) return;
-      if (!ok) {
+      if (!packageOk || !hostOk) {
         platform.showTips(LOAD_FAILED);
         return;
       }
-      const btn = this.modeBtn[needLoadModeList().indexOf(mode)];
-      if (btn?.isValid) btn.active = true;
-      const onMenu = !!this.layerStart?.activeInHierarchy && !this.layerGame?.activeInHierarchy;
-      if (onMenu) this.clickModeBtn(mode);
+      if (stillThere()) again();
     });
     return false;
+  }
+
+  /** The player is on the menu: the start layer shows and the level host does not. */
+  private _onMenu(): boolean {
+    return !!this.layerStart?.activeInHierarchy && !this.layerGame?.activeInHierarchy;
   }
 
   showUnlockWindow(mode: MODE, action: () => void): void {
@@ -262,7 +275,8 @@ export class BattleManager extends Component implements ModeMenu {
    */
   clickFunLevel(_e: unknown, data?: string): void {
     const level = Number(data);
-    if (this._starting || !isFunLevel(level)) return;
+    if (this._starting || this._fetching !== null || !isFunLevel(level)) return;
+    if (!this._readyToStart(MODE.Normal, () => !!this.funLevelsPnl?.activeInHierarchy && this._onMenu(), () => this.clickFunLevel(_e, data))) return;
     const bar = Game.itemLayer;
     if (bar && !bar.useEnergy()) {
       const panel = Game.energyLayer;

@@ -18,8 +18,9 @@ import { settingView } from './SettingView';
 import { ResourcesManager } from '../core/ResourcesManager';
 import { DataManager } from '../core/DataManager';
 
-/** Toast and log line of a level that could not be loaded. */
-export const LOAD_FAILED = '加载关卡失败!';
+import { LOAD_FAILED } from './loadFailed';
+
+export { LOAD_FAILED } from './loadFailed';
 /**
  * Height of the restart button (the tile game puts it higher): it sits in the menu button's row,
  * any lower and its caption lands on the desk's edge.

@@ -8,7 +8,8 @@ import { DirectorEvent, kit } from '../kit';
 import { Game, bundleUrl, type BundleModeKey } from '../core/Game';
 import { MODE } from '../core/MODE';
 import { platform } from '../platform/platform';
-import { gameView, LOAD_FAILED } from './gameView';
+import { levelHostReady } from './levelHost';
+import { LOAD_FAILED } from './loadFailed';
 import { DataManager } from '../core/DataManager';
 
 /** The highest Normal level the launcher opens (the last level prefab). */
@@ -52,15 +53,13 @@ export function openLaunchedLevel(req: LaunchRequest): boolean {
     return false;
   }
   const pkg = (bundleUrl as Record<string, string | undefined>)[target.mode];
-  const show = (): void => showInHost(target.mode, target.level);
-  if (pkg !== undefined && !Game.bundleMap[target.mode as BundleModeKey]) {
-    void Game.loadModeBundle(pkg, target.mode).then((ok) => {
-      if (ok) show();
-      else platform.showTips(LOAD_FAILED); // the player stays on the start panel
-    });
-  } else {
-    show();
-  }
+  const needPackage = pkg !== undefined && !Game.bundleMap[target.mode as BundleModeKey];
+  const arrived = needPackage ? Game.loadModeBundle(pkg, target.mode) : Promise.resolve(true);
+  // The host's code comes after the start panel: the level opens once both are there.
+  void Promise.all([arrived, levelHostReady()]).then(([packageOk, hostOk]) => {
+    if (packageOk && hostOk) showInHost(target.mode, target.level);
+    else platform.showTips(LOAD_FAILED); // the player stays on the start panel
+  });
   return true;
 }
 
@@ -77,7 +76,7 @@ function showInHost(mode: MODE, level: number): void {
     if (n) n.active = false;
   }
   hostNode.active = true; // the host registers itself when it first shows
-  hostNode.getComponent(gameView)?.showLevel();
+  Game.gameView?.showLevel();
 }
 
 /**
