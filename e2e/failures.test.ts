@@ -46,6 +46,25 @@ describe('loads that fail, in chromium (aborted requests)', () => {
     expect(realErrors(page)).toEqual([]);
   });
 
+  it('should spend no energy on "开始游戏" while the level host\'s code fails, say so, and start once it loads', async () => {
+    const chunk = '**/src/ui/gameView.ts*';
+    const page = await openPage('/', { setup: (p) => p.route(chunk, (r) => r.abort()) });
+    const failures = () => window.__kit!.logs().filter((l) => l.startsWith('[levelHost]')).length;
+    await waitFor(page, () => window.__kit!.scene() === 'Game' && !!window.__kit!.find('Canvas/startPnl')?.active);
+    await waitFor(page, failures); // the fetch made once the start panel is on screen
+    await tapNode(page, 'Canvas/startPnl/playButton', { touch: true });
+    await waitFor(page, () => window.__kit!.logs().includes('showTips : 加载关卡失败!'));
+    expect(await page.evaluate(failures)).toBe(2);
+    expect((await findNode(page, 'Canvas/itemLayer/energy/energyAmount'))?.text).toBe('5');
+    expect((await findNode(page, 'Canvas/gamePnl'))?.active).toBe(false);
+
+    await page.unroute(chunk);
+    await tapNode(page, 'Canvas/startPnl/playButton', { touch: true });
+    await waitFor(page, () => !!window.__kit!.find('Canvas/gamePnl/gameNode/wrongWordsLv1'));
+    expect((await findNode(page, 'Canvas/itemLayer/energy/energyAmount'))?.text).toBe('4');
+    expect(realErrors(page)).toEqual([]);
+  });
+
   it('should show the retry panel when the game scene fails to load, and reach the start panel by "重试"', async () => {
     const chunk = '**/src/Scene/GameScene.ts*';
     const page = await openPage('/', { setup: (p) => p.route(chunk, (r) => r.abort()) });
