@@ -28,33 +28,17 @@ const realErrors = (page: Page) => pageErrors(page).filter((e) => !/Failed to lo
 const logged = (page: Page) => page.evaluate(() => window.__kit!.logs());
 
 describe('loads that fail, in chromium (aborted requests)', () => {
-  it('should spend no energy on "开始游戏" while the wrong-words package fails, say so, and start once it loads', async () => {
-    const chunk = '**/src/wrongWords/package.ts*';
+  it.each([
+    { what: 'the wrong-words package', chunk: '**/src/wrongWords/package.ts*', failed: 'loadModeBundle failed: wrongWords' },
+    { what: "the level host's code", chunk: '**/src/ui/gameView.ts*', failed: '[levelHost]' },
+  ])('should spend no energy on "开始游戏" while $what fails, say so, and start once it loads', async ({ chunk, failed }) => {
     const page = await openPage('/', { setup: (p) => p.route(chunk, (r) => r.abort()) });
+    const failures = (prefix: string) => window.__kit!.logs().filter((l) => l.startsWith(prefix)).length;
     await waitFor(page, () => window.__kit!.scene() === 'Game' && !!window.__kit!.find('Canvas/startPnl')?.active);
-    await waitFor(page, () => window.__kit!.logs().some((l) => l.startsWith('loadModeBundle failed: wrongWords')));
-    await tapNode(page, 'Canvas/startPnl/playButton', { touch: true });
-    await waitFor(page, () => window.__kit!.logs().filter((l) => l.startsWith('loadModeBundle failed: wrongWords')).length >= 2);
-    await waitFor(page, () => window.__kit!.logs().includes('showTips : 加载关卡失败!'));
-    expect((await findNode(page, 'Canvas/itemLayer/energy/energyAmount'))?.text).toBe('5');
-    expect((await findNode(page, 'Canvas/gamePnl'))?.active).toBe(false);
-
-    await page.unroute(chunk);
-    await tapNode(page, 'Canvas/startPnl/playButton', { touch: true });
-    await waitFor(page, () => !!window.__kit!.find('Canvas/gamePnl/gameNode/wrongWordsLv1'));
-    expect((await findNode(page, 'Canvas/itemLayer/energy/energyAmount'))?.text).toBe('4');
-    expect(realErrors(page)).toEqual([]);
-  });
-
-  it('should spend no energy on "开始游戏" while the level host\'s code fails, say so, and start once it loads', async () => {
-    const chunk = '**/src/ui/gameView.ts*';
-    const page = await openPage('/', { setup: (p) => p.route(chunk, (r) => r.abort()) });
-    const failures = () => window.__kit!.logs().filter((l) => l.startsWith('[levelHost]')).length;
-    await waitFor(page, () => window.__kit!.scene() === 'Game' && !!window.__kit!.find('Canvas/startPnl')?.active);
-    await waitFor(page, failures); // the fetch made once the start panel is on screen
+    await page.waitForFunction(failures, failed); // the fetch made at start-up fails
     await tapNode(page, 'Canvas/startPnl/playButton', { touch: true });
     await waitFor(page, () => window.__kit!.logs().includes('showTips : 加载关卡失败!'));
-    expect(await page.evaluate(failures)).toBe(2);
+    expect(await page.evaluate(failures, failed)).toBe(2); // the tap fetched it again
     expect((await findNode(page, 'Canvas/itemLayer/energy/energyAmount'))?.text).toBe('5');
     expect((await findNode(page, 'Canvas/gamePnl'))?.active).toBe(false);
 
