@@ -7,6 +7,7 @@ import type { ModeMenu } from '../core/panels';
 import { ADManager } from '../platform/AD/ADManager';
 import { platform } from '../platform/platform';
 import { levelHostReady } from './levelHost';
+import { holdScreen } from './waitVeil';
 import { LOAD_FAILED } from './loadFailed';
 import { ResourcesManager } from '../core/ResourcesManager';
 import { DataManager } from '../core/DataManager';
@@ -194,8 +195,11 @@ export class BattleManager extends Component implements ModeMenu {
           return ok;
         })
       : Promise.resolve(true);
+    // Nothing else opens meanwhile: the level would arrive under it.
+    const release = holdScreen();
     void Promise.all([arrived, needHost ? levelHostReady() : true]).then(([packageOk, hostOk]) => {
       this._fetching = null;
+      release();
       if (!this.isValid) return;
       if (!packageOk || !hostOk) {
         platform.showTips(LOAD_FAILED);

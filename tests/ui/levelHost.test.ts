@@ -9,6 +9,7 @@ import { hosts } from '../../src/platform/hosts';
 import { platform } from '../../src/platform/platform';
 import { openLaunchedLevel } from '../../src/ui/launcher';
 import { levelHostCode } from '../../src/ui/levelHost';
+import { holdScreen, WAIT_TEXT_AFTER_MS } from '../../src/ui/waitVeil';
 import { freshGame } from '../core/helpers';
 import { fakeBridge } from '../platform/fakes';
 import { settle } from './menuHelpers';
@@ -113,6 +114,41 @@ describe("the level host's code", { timeout: 30_000 }, () => {
     expect(g.net.asked).toBe(2); // the taps shared the fetch under way
     expect([Common.energy, g.shown(HOST), g.level()]).toEqual([4, true, level]);
     expect(g.tips).not.toHaveBeenCalled();
+  });
+
+  it('should hold the screen while a tapped level is on its way, so no panel opens under the level', async () => {
+    const g = await bootWithHostCode();
+    g.net.online = false;
+    await settle(g.rt);
+    g.net.online = true;
+    const during: unknown[] = [];
+    g.net.meanwhile = () => {
+      for (const path of ['Canvas/itemLayer/energy/addEnergy', START + '/settingBtn', START + '/playButton']) tapNow(path);
+      during.push(g.shown('Canvas/waitVeil'), g.shown('Canvas/energyPnl'), g.shown('Canvas/settingPnl'), Common.energy);
+    };
+    await g.rt.tap(START + '/playButton');
+    await settle(g.rt);
+    expect(during).toEqual([true, false, false, 5]);
+    expect([g.shown('Canvas/waitVeil'), g.shown(HOST), g.level(), Common.energy]).toEqual([false, true, ['wrongWordsLv1'], 4]);
+    expect([g.shown('Canvas/energyPnl'), g.shown('Canvas/settingPnl')]).toEqual([false, false]);
+  });
+
+  it('should say "加载中…" on the held screen only once the wait lasts, and free it at the last release', async () => {
+    const g = await bootWithHostCode();
+    await settle(g.rt);
+    const first = holdScreen();
+    const second = holdScreen();
+    await g.rt.advance(WAIT_TEXT_AFTER_MS - 50);
+    expect([g.shown('Canvas/waitVeil'), g.shown('Canvas/waitVeil/card')]).toEqual([true, false]);
+    await g.rt.advance(100);
+    expect(g.shown('Canvas/waitVeil/card')).toBe(true);
+    first();
+    first();
+    expect(g.shown('Canvas/waitVeil')).toBe(true);
+    second();
+    expect(g.shown('Canvas/waitVeil')).toBe(false);
+    await g.rt.tap(START + '/settingBtn');
+    expect(g.shown('Canvas/settingPnl')).toBe(true);
   });
 
   it('should say "加载关卡失败!" at a tap when the code fails, spend nothing, and fetch it again at the next tap', async () => {
