@@ -274,6 +274,13 @@ export function gearFrame(fill: string): SpriteFrame {
   });
 }
 
+/** A white chevron pointing left in a 64 × 64 box: the back buttons' sign (the "‹" glyph is a sliver at button size). */
+export function backArrowFrame(): SpriteFrame {
+  return cached('backArrow', () =>
+    SpriteFrame.fromVector('backArrow', { width: 64, height: 64, paths: [{ d: 'M38 12 L18 32 L38 52 L46 44 L34 32 L46 20 Z', fill: COLORS.white }] }),
+  );
+}
+
 /** A triangle pointing down in a 40 × 40 box (flip the node's scaleY for up). */
 export function downTriangleFrame(fill: string): SpriteFrame {
   return cached(`down:${fill}`, () => SpriteFrame.fromVector('down', { width: 40, height: 40, paths: [{ d: 'M8 11 H32 L20 31 Z', fill }] }));

@@ -19,7 +19,7 @@ import { TipsView } from '../ui/TipsView';
 import { menuEntry, menuModes } from '../core/modeRegistry';
 import type { MODE } from '../core/MODE';
 import { PAPER, rectFrame } from './art';
-import { boltFrame, button, cardFrame, circlePath, click, COLORS, dimmedPanel, discFrame, downTriangleFrame, gearFrame, giftFrame, keyFrame, picture, rounded, roundButton, screenLayer, text } from './gameParts';
+import { backArrowFrame, boltFrame, button, cardFrame, circlePath, click, COLORS, dimmedPanel, discFrame, downTriangleFrame, gearFrame, giftFrame, keyFrame, picture, rounded, roundButton, screenLayer, text } from './gameParts';
 
 const menu = (handler: string, data?: string) => click('startPnl', 'BattleManager', handler, data);
 const start = (handler: string) => click('startPnl', 'StartView', handler);
@@ -414,7 +414,7 @@ export function chooserPanel(): NodeDef {
         components: [{ type: PageView, props: { content: ref('choosePnl/pageview/content') } }],
         children: [{ name: 'content', width: 750, height: 900, children: pages }],
       },
-      roundButton('backBtn', '‹', '返回', { x: -300, y: 500, fill: COLORS.blue, clicks: [choose('clickBack')] }),
+      roundButton('backBtn', '', '返回', { x: -300, y: 500, fill: COLORS.blue, clicks: [choose('clickBack')], icon: backArrowFrame() }),
     ],
   };
 }
@@ -470,7 +470,7 @@ export function addChoosePanel(): NodeDef {
       text('title', '选择章节', { y: 500, size: 56, bold: true, width: 500, height: 90 }),
       { name: 'chooseBlock', width: 750, height: 1000, children: blocks },
       button('more', '更多章节 敬请期待', { y: -320, width: W, height: 120, fill: COLORS.grey, size: 36, clicks: [chapter('endMore')] }),
-      roundButton('backBtn', '‹', '返回', { x: -300, y: 500, fill: COLORS.blue, clicks: [chapter('backToStart')] }),
+      roundButton('backBtn', '', '返回', { x: -300, y: 500, fill: COLORS.blue, clicks: [chapter('backToStart')], icon: backArrowFrame() }),
     ],
   };
 }
