@@ -17,10 +17,8 @@ import { energyOf, energyPanelOf, skipPanelOf } from './panels';
 import { settingView } from './SettingView';
 import { ResourcesManager } from '../core/ResourcesManager';
 import { DataManager } from '../core/DataManager';
-
 import { LOAD_FAILED } from './loadFailed';
 
-export { LOAD_FAILED } from './loadFailed';
 /**
  * Height of the restart button (the tile game puts it higher): it sits in the menu button's row,
  * any lower and its caption lands on the desk's edge.
