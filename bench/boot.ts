@@ -7,7 +7,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { median, phonePage, round2, startBench, THROTTLE, until } from './game';
+import { median, phonePage, round2, startBench, startPanelDrawn, THROTTLE } from './game';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 200);
@@ -50,16 +50,10 @@ async function bootOnce(browser: Browser, build: Build): Promise<Boot> {
   const base = build.url;
   const gz = (url: string) => gzOf(build.dist, url);
   const { page, close } = await phonePage(browser, { watchStartPanel: true });
+  // performance.now() counts from the navigation's start; nothing runs in the page until then.
+  const drawn = startPanelDrawn(page);
   await page.goto(base + '/');
-  // performance.now() counts from the navigation's start.
-  const at = async (fn: () => boolean): Promise<number> => {
-    await until(page, fn);
-    return page.evaluate(() => performance.now());
-  };
-  const scene = await at(() => window.__kit?.scene() === 'Game');
-  // The end of the first frame that drew the start panel.
-  await until(page, () => window.__startPanelDrawn !== undefined);
-  const start = await page.evaluate(() => window.__startPanelDrawn!);
+  const { scene, start } = await drawn;
   const fetched = await page.evaluate((t) => {
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
     const res = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.startTime <= t);
@@ -102,9 +96,9 @@ async function traceBoot(browser: Browser, build: Build): Promise<void> {
   cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])));
   const complete = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
   await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,loading,toplevel,blink.user_timing', transferMode: 'ReportEvents' });
+  const drawn = startPanelDrawn(page);
   await page.goto(build.url + '/');
-  await until(page, () => window.__startPanelDrawn !== undefined);
-  const start = await page.evaluate(() => window.__startPanelDrawn!);
+  const { start } = await drawn;
   await cdp.send('Tracing.end');
   await complete;
   await close();

@@ -25,6 +25,8 @@ declare global {
     __frames?: FrameRecord[];
     /** performance.now() at the end of the first frame drawn with the start panel showing. */
     __startPanelDrawn?: number;
+    /** performance.now() at the end of the first frame run in the game scene. */
+    __gameSceneAt?: number;
   }
 }
 
@@ -100,15 +102,29 @@ export async function phonePage(b: Browser, o: PhonePageOptions = {}): Promise<{
   await page.addInitScript(() => {
     if (location.pathname === '/' && localStorage.getItem('privacyAgreed') === null) localStorage.setItem('privacyAgreed', JSON.stringify({ type: 'Boolean', value: true }));
   });
-  if (o.frames ?? true) await page.addInitScript(recordFrames, o.watchStartPanel ?? false);
+  if (o.frames ?? true) await page.addInitScript(recordFrames, o.watchStartPanel ? START_PANEL_DRAWN : null);
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await cdp.send('Performance.enable');
   return { page, cdp, close: () => context.close() };
 }
 
-/** Runs in the page before its scripts: times every animation-frame callback. */
-function recordFrames(watchStartPanel: boolean): void {
+/** What the page logs once the start panel is drawn (with `watchStartPanel`). */
+const START_PANEL_DRAWN = '[bench] start panel drawn';
+
+/**
+ * Waits for the start panel's first frame (ask before navigating) without running anything in
+ * the page meanwhile: the
+ * harness's own page script costs some 50 ms of main thread at 4× on its first evaluation, which
+ * a boot measured by polling would count as the game's.
+ */
+export async function startPanelDrawn(page: Page, timeout = 30_000): Promise<{ scene: number; start: number }> {
+  await page.waitForEvent('console', { predicate: (m) => m.text() === START_PANEL_DRAWN, timeout });
+  return page.evaluate(() => ({ scene: window.__gameSceneAt!, start: window.__startPanelDrawn! }));
+}
+
+/** Runs in the page before its scripts: times every animation-frame callback; with a marker, also logs it once the start panel is drawn. */
+function recordFrames(watchStartPanel: string | null): void {
   const frames: FrameRecord[] = [];
   window.__frames = frames;
   let texts = 0;
@@ -127,7 +143,12 @@ function recordFrames(watchStartPanel: boolean): void {
       const work = performance.now() - t0;
       const drew = (window.__kit?.draws() ?? 0) > d0;
       frames.push({ at: t0, work, drew, texts });
-      if (drew && watchStartPanel && window.__startPanelDrawn === undefined && window.__kit?.find('Canvas/startPnl')?.activeInHierarchy) window.__startPanelDrawn = performance.now();
+      if (!watchStartPanel || window.__startPanelDrawn !== undefined) return;
+      if (window.__gameSceneAt === undefined && window.__kit?.scene() === 'Game') window.__gameSceneAt = performance.now();
+      if (drew && window.__kit?.find('Canvas/startPnl')?.activeInHierarchy) {
+        window.__startPanelDrawn = performance.now();
+        console.debug(watchStartPanel);
+      }
     });
 }
 

@@ -18,11 +18,13 @@ export const MUSIC_NAMES = ['BG', 'win', 'key', 'cut', 'fail'] as const;
 
 /** Files the clips, prefabs and the "Level" document into a package (default: the main resources). */
 export function registerResources(bundle: AssetBundle = kit.assets.resources): void {
-  for (const name of CLIP_NAMES) {
-    bundle.add('animation/' + name, () => import('./animations').then((m) => m.buildClip(name)));
-  }
-  bundle.add('prefab/Right', () => import('./prefabs').then((m) => m.RightPrefab));
-  bundle.add('prefab/wrong', () => import('./prefabs').then((m) => m.wrongPrefab));
+  // The game scene loads the clips and prefabs before its start panel: asked for now, beside
+  // the scene's own chunk, not once the loading scene has run.
+  const animations = fetchedEarly(() => import('./animations'));
+  const prefabs = fetchedEarly(() => import('./prefabs'));
+  for (const name of CLIP_NAMES) bundle.add('animation/' + name, () => animations().then((m) => m.buildClip(name)));
+  bundle.add('prefab/Right', () => prefabs().then((m) => m.RightPrefab));
+  bundle.add('prefab/wrong', () => prefabs().then((m) => m.wrongPrefab));
   bundle.add('Level', () => import('./Level.json').then((m) => new JsonAsset('Level', m.default)));
   bundle.add('Data', () => import('./Data.json').then((m) => new JsonAsset('Data', m.default)));
   for (const name of MUSIC_NAMES) bundle.add('music/' + name, () => import('./music').then((m) => m.musicClip(name)));
