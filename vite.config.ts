@@ -1,10 +1,55 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import type { OutputChunk } from 'rolldown';
 import { resolve } from 'node:path';
 
 const root = import.meta.dirname;
 
+// What start-up imports before the start panel, besides the first load: the two scenes, the
+// mode list, the start-up packages and the shared clips and prefabs.
+const STARTUP_MODULES = [
+  'src/Scene/LoadingScene.ts',
+  'src/Scene/GameScene.ts',
+  'src/modes.ts',
+  'src/resources/packages/subPackage1.ts',
+  'src/resources/packages/font.ts',
+  'src/resources/animations.ts',
+  'src/resources/prefabs.ts',
+].map((f) => resolve(root, f));
+
+/**
+ * Marks the chunks that run before the start panel for eager compiling: most of their code
+ * runs at once, and compiling it all while the file streams in, off the main thread, beats
+ * compiling each function on the main thread at its first call. Browsers without such hints
+ * read a comment.
+ */
+function compileStartupEagerly(): Plugin {
+  return {
+    name: 'compile-startup-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const marked = new Set<OutputChunk>();
+        const mark = (c: OutputChunk | undefined): void => {
+          if (!c || marked.has(c)) return;
+          marked.add(c);
+          for (const f of c.imports) mark(byFile.get(f));
+        };
+        for (const c of chunks) if (c.facadeModuleId === resolve(root, 'index.html') || (c.facadeModuleId && STARTUP_MODULES.includes(c.facadeModuleId))) mark(c);
+        const stale = STARTUP_MODULES.filter((m) => !chunks.some((c) => c.facadeModuleId === m));
+        if (stale.length) this.error(`start-up modules with no chunk of their own: ${stale.join(', ')}`);
+        // The hint counts only as the file's first line.
+        for (const c of marked) c.code = '//# allFunctionsCalledOnLoad\n' + c.code;
+      },
+    },
+  };
+}
+
 // Pages: the game (index.html), the kit demo, the render benchmark and its plain-canvas baseline.
 export default defineConfig({
+  plugins: [compileStartupEagerly()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {
