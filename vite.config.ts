@@ -16,6 +16,36 @@ const STARTUP_MODULES = [
   'src/resources/prefabs.ts',
 ].map((f) => resolve(root, f));
 
+/** Modules only start-up needs beyond the first load: filled once the module graph is known. */
+const startupOnly = new Set<string>();
+
+/**
+ * Finds the start-up modules and what they import that the first load does not already hold,
+ * for the build to put into one chunk: one request instead of a dozen small ones, each of which
+ * costs the phone's main thread a few ms before the start panel.
+ */
+function collectStartup(): Plugin {
+  return {
+    name: 'collect-startup',
+    apply: 'build',
+    buildEnd() {
+      startupOnly.clear();
+      const reach = (from: string[], into: Set<string>, stop?: Set<string>): void => {
+        const todo = [...from];
+        while (todo.length) {
+          const id = todo.pop()!;
+          if (into.has(id) || stop?.has(id)) continue;
+          into.add(id);
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+      };
+      const first = new Set<string>();
+      reach([resolve(root, 'src/main.ts')], first);
+      reach(STARTUP_MODULES, startupOnly, first);
+    },
+  };
+}
+
 /**
  * Marks the chunks that run before the start panel for eager compiling: most of their code
  * runs at once, and compiling it all while the file streams in, off the main thread, beats
@@ -37,9 +67,9 @@ function compileStartupEagerly(): Plugin {
           marked.add(c);
           for (const f of c.imports) mark(byFile.get(f));
         };
-        for (const c of chunks) if (c.facadeModuleId === resolve(root, 'index.html') || (c.facadeModuleId && STARTUP_MODULES.includes(c.facadeModuleId))) mark(c);
-        const stale = STARTUP_MODULES.filter((m) => !chunks.some((c) => c.facadeModuleId === m));
-        if (stale.length) this.error(`start-up modules with no chunk of their own: ${stale.join(', ')}`);
+        for (const c of chunks) if (c.facadeModuleId === resolve(root, 'index.html') || c.moduleIds.some((m) => STARTUP_MODULES.includes(m))) mark(c);
+        const stale = STARTUP_MODULES.filter((m) => !chunks.some((c) => c.moduleIds.includes(m)));
+        if (stale.length) this.error(`start-up modules in no chunk: ${stale.join(', ')}`);
         // The hint counts only as the file's first line.
         for (const c of marked) c.code = '//# allFunctionsCalledOnLoad\n' + c.code;
       },
@@ -49,7 +79,7 @@ function compileStartupEagerly(): Plugin {
 
 // Pages: the game (index.html), the kit demo, the render benchmark and its plain-canvas baseline.
 export default defineConfig({
-  plugins: [compileStartupEagerly()],
+  plugins: [collectStartup(), compileStartupEagerly()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {
@@ -65,6 +95,11 @@ export default defineConfig({
         plain: resolve(root, 'bench/plain.html'),
       },
       output: {
+        // What start-up needs beyond the first load, in one file (see collectStartup); its
+        // modules shared with later chunks are there already when those load.
+        codeSplitting: {
+          groups: [{ name: 'startup', test: (id: string) => startupOnly.has(id), includeDependenciesRecursively: false }],
+        },
         // Every mode package is a "package.ts": its chunk is named after the mode's folder instead.
         chunkFileNames: (chunk) => {
           const mode = /[\\/]src[\\/](\w+)[\\/]package\.ts$/.exec(chunk.facadeModuleId ?? '')?.[1];

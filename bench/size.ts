@@ -50,11 +50,11 @@ for (const queued = [...later]; queued.length; ) {
   }
 }
 const lazy = [...later].filter((f) => !first.has(f) && existsSync(f));
-/** Fetched at start beside the start-up scene: the mode list (the definitions and their texts). */
-const atStart = new Set([...first, ...lazy.filter((f) => /\/modes-[\w-]+\.js$/.test(f))]);
+/** Fetched at start, before the start panel: the start-up chunk (the scenes, the mode list, what they share). */
+const atStart = new Set([...first, ...lazy.filter((f) => /\/startup-[\w-]+\.js$/.test(f))]);
 if (lazy.length) console.log(`loaded later by import(): ${lazy.map((f) => `${f.slice(dist.length + 1)} ${(gz(readFileSync(f)) / 1024).toFixed(1)} KB`).join(', ')}`);
 
-// Each mode package: its chunk and the chunks it imports that the start lacks, then with the sound clips and
+// Each mode package: its chunk and the chunks it imports that start-up has not loaded, then with the sound clips and
 // pictures its code names (fetched when a level plays them, not with the first load).
 const staticDeps = (f: string, seen = new Set<string>()): Set<string> => {
   if (seen.has(f) || atStart.has(f) || !existsSync(f)) return seen;
