@@ -1,6 +1,6 @@
 import { BlockInputEvents, Button, FONT_SERIF, Label, Mask, ProgressBar, ref, ScrollView, Sprite, type NodeDef, type SceneDef } from '../kit';
 import { Loading } from '../core/Loading';
-import { RETRY_MESSAGE } from '../core/Loading';
+import { RETRY_MESSAGE } from '../core/startTexts';
 import { PRIVACY_NOTICE } from './privacyNotice';
 import { INK, PAPER, rectFrame } from './art';
 

@@ -11,8 +11,6 @@ import { SceneManager } from './SceneManager';
 export const STARTUP_PACKAGES = ['subPackage1', 'font'] as const;
 /** Cosmetic creep of the bar per frame. */
 export const PROGRESS_PER_FRAME = 0.002;
-/** Shown with the retry button when a package does not arrive. */
-export const RETRY_MESSAGE = '资源加载失败，请检查网络后重试';
 /** Stored once the player has accepted the privacy policy; until then every start asks. */
 export const PRIVACY_AGREED_KEY = 'privacyAgreed';
 /** Under the full bar while a first start waits for the answer ("加载中…" would be untrue by then). */

@@ -4,7 +4,8 @@ import { BoxCollider, CircleCollider, RigidBody, type Collider } from '../../src
 import { beginLevelLoad, placeLevelPrefab } from '../../src/core/levelContract';
 import { boot } from '../../src/boot';
 import { Common } from '../../src/core/Common';
-import { Loading, PRIVACY_AGREED_KEY, PRIVACY_REQUIRED, PRIVACY_WAITING, RETRY_MESSAGE } from '../../src/core/Loading';
+import { Loading, PRIVACY_AGREED_KEY, PRIVACY_REQUIRED, PRIVACY_WAITING } from '../../src/core/Loading';
+import { RETRY_MESSAGE } from '../../src/core/startTexts';
 import { localStorage } from '../../src/core/localStorage';
 import { gameToast } from '../../src/platform/toast';
 import { ResourcesManager } from '../../src/core/ResourcesManager';
