@@ -18,11 +18,12 @@ export const MIN_TOUCH = 88;
 
 /**
  * The composition root: registers the resources, the start-up packages and the two scenes,
- * starts "Loading" (or, when its code does not come, a retry screen) and hands the mode list to core, which registers the modes' packages. The
- * list (the definitions with their texts) is a chunk of its own, fetched beside the start-up
- * scene and the game scene's chunk; the game scene, whose menu is built from it, waits for it. A mistake in the list
- * throws there, naming the mode. `gameWaitsFor`: more the game scene waits for (test builds'
- * level launcher, fetched while start-up runs), asked again at each try of the game scene.
+ * starts "Loading" (or, when its code does not come, a retry screen) and hands the mode list to
+ * core, which registers the modes' packages. The list (the definitions with their texts) stays
+ * out of the first load and is fetched beside the two scenes; the game scene, whose menu is
+ * built from it, waits for it. A mistake in the list throws there, naming the mode.
+ * `gameWaitsFor`: more the game scene waits for (test builds' level launcher, fetched while
+ * start-up runs), asked again at each try of the game scene.
  */
 export function boot(options: { gameWaitsFor?: () => Promise<unknown> } = {}): void {
   Button.minTouchSize = MIN_TOUCH;

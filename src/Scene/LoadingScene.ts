@@ -1,6 +1,6 @@
 import { BlockInputEvents, Button, FONT_SERIF, Label, Mask, ProgressBar, ref, ScrollView, Sprite, type NodeDef, type SceneDef } from '../kit';
 import { Loading } from '../core/Loading';
-import { RETRY_MESSAGE } from '../core/startTexts';
+import { LOADING_TEXT, RETRY_MESSAGE } from '../core/startTexts';
 import { PRIVACY_NOTICE } from './privacyNotice';
 import { INK, PAPER, rectFrame } from './art';
 
@@ -50,7 +50,7 @@ export const LoadingScene: SceneDef = {
         ],
         children: [{ name: 'bar', x: -BAR_WIDTH / 2, width: 0, height: 28, anchorX: 0, components: [{ type: Sprite, props: { spriteFrame: rectFrame('bar', '#3cb95d', BAR_WIDTH, 28, 14) } }] }],
       },
-      { name: 'tip', y: -500, color: INK, width: 700, height: 60, components: [{ type: Label, props: { string: '加载中…', fontSize: 30 } }] },
+      { name: 'tip', y: -500, color: INK, width: 700, height: 60, components: [{ type: Label, props: { string: LOADING_TEXT, fontSize: 30 } }] },
       {
         name: 'onPrivary',
         width: 750,

@@ -1,5 +1,5 @@
 import { Button, Component, kit, Label, ref, registerComponent, Sprite, type SceneDef } from '../kit';
-import { RETRY_MESSAGE } from '../core/startTexts';
+import { LOADING_TEXT, RETRY_MESSAGE } from '../core/startTexts';
 import { INK, PAPER, rectFrame } from './art';
 
 /** The start-up scene's name. */
@@ -8,11 +8,9 @@ export const LOADING_SCENE = 'Loading';
 export const START_FAILED_SCENE = 'StartFailed';
 /** How long start-up's code may take before the player is told and offered "重试", kit-clock ms. */
 export const START_TIMEOUT_MS = 15000;
-/** Under the retry button while a retry is under way. */
-export const RETRYING = '加载中…';
 
 /**
- * Launches the start-up scene. Its code is a chunk of its own: when that fails, or has not
+ * Launches the start-up scene. Its code comes after the first load: when that fails, or has not
  * arrived after `START_TIMEOUT_MS`, the player gets `RETRY_MESSAGE` and a "重试" button instead
  * of a blank screen. This screen is built from the first load, so it shows whatever failed.
  */
@@ -46,7 +44,7 @@ export class StartRetry extends Component {
   retry(): void {
     if (this._trying) return;
     this._trying = true;
-    if (this.message) this.message.string = RETRYING;
+    if (this.message) this.message.string = LOADING_TEXT;
     void kit.director.loadScene(LOADING_SCENE, (err) => {
       if (!err || !this.isValid) return;
       this._trying = false;

@@ -1,4 +1,5 @@
 import { BlockInputEvents, Color, Graphics, kit, Label, ModalLayer, Node } from '../kit';
+import { LOADING_TEXT } from '../core/startTexts';
 
 /** Name of the veil's node under "Canvas". */
 export const WAIT_VEIL = 'waitVeil';
@@ -59,7 +60,7 @@ function build(canvas: Node): Node {
   text.color = new Color(255, 255, 255, 255);
   const label = text.addComponent(Label);
   label.fontSize = 32;
-  label.string = '加载中…';
+  label.string = LOADING_TEXT;
   card.addChild(text);
   node.addChild(card);
   node.active = false;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { kit, Label, type SceneDef } from '../../src/kit';
 import { createHeadlessRuntime, type HeadlessRuntime } from '../../src/kit/runtime/headless';
-import { RETRY_MESSAGE } from '../../src/core/startTexts';
-import { LOADING_SCENE, RETRYING, START_FAILED_SCENE, START_TIMEOUT_MS, StartFailedScene, startUp } from '../../src/Scene/startFailed';
+import { LOADING_TEXT, RETRY_MESSAGE } from '../../src/core/startTexts';
+import { LOADING_SCENE, START_FAILED_SCENE, START_TIMEOUT_MS, StartFailedScene, startUp } from '../../src/Scene/startFailed';
 
 const LOADING: SceneDef = { name: LOADING_SCENE, canvas: { children: [] } };
 const offline = () => Promise.reject(new Error('Failed to fetch dynamically imported module'));
@@ -36,7 +36,7 @@ describe('start-up whose own code does not come', () => {
     answer = () => new Promise<SceneDef>((r) => (arrive = r));
     for (let i = 0; i < 5; i++) await rt.tap('Canvas/retryBtn');
     expect(asked).toBe(3);
-    expect(message()).toBe(RETRYING);
+    expect(message()).toBe(LOADING_TEXT);
     arrive(LOADING);
     await rt.frames(1);
     expect(kit.director.sceneName).toBe(LOADING_SCENE);

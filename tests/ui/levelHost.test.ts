@@ -66,6 +66,15 @@ async function bootWithHostCode() {
   };
 }
 
+/** `bootWithHostCode` whose start-up fetch of the code failed, so a tap's own fetch is the one under way. */
+async function bootAfterFailedFetch() {
+  const g = await bootWithHostCode();
+  g.net.online = false;
+  await settle(g.rt);
+  g.net.online = true;
+  return g;
+}
+
 describe("the level host's code", { timeout: 30_000 }, () => {
   it('should be asked for only once the start panel is on screen, and find every node of its panel', async () => {
     const g = await bootWithHostCode();
@@ -98,11 +107,8 @@ describe("the level host's code", { timeout: 30_000 }, () => {
       ['NewLv93'],
     ],
   ])('should let %s tapped while the code is on its way wait for it, spend one energy once, and open the level', async (_name, tap, level) => {
-    const g = await bootWithHostCode();
-    // The start-up fetch fails, so the tap's own fetch is the one under way (the packages are in by then).
-    g.net.online = false;
-    await settle(g.rt);
-    g.net.online = true;
+    // The packages are in by then.
+    const g = await bootAfterFailedFetch();
     const during: unknown[] = [];
     g.net.meanwhile = () => {
       for (let i = 0; i < 4; i++) tap();
@@ -117,10 +123,7 @@ describe("the level host's code", { timeout: 30_000 }, () => {
   });
 
   it('should hold the screen while a tapped level is on its way, so no panel opens under the level', async () => {
-    const g = await bootWithHostCode();
-    g.net.online = false;
-    await settle(g.rt);
-    g.net.online = true;
+    const g = await bootAfterFailedFetch();
     const during: unknown[] = [];
     g.net.meanwhile = () => {
       for (const path of ['Canvas/itemLayer/energy/addEnergy', START + '/settingBtn', START + '/playButton']) tapNow(path);
